@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { createLocalPlatform } from './platform';
+
+describe('local platform skeleton', () => {
+  it('logs calls by service and answers 404 for an unknown route', async () => {
+    const platform = createLocalPlatform();
+    const response = await platform.fetch(`${platform.origins.platform}/api/nothing`, { headers: { authorization: 'Bearer x' } });
+    expect(response.status).toBe(404);
+    expect(platform.log).toEqual([expect.objectContaining({ service: 'platform', path: '/api/nothing', authorization: 'Bearer x', status: 404 })]);
+  });
+
+  it('has test controls only when asked for', async () => {
+    const plain = createLocalPlatform();
+    const testing = createLocalPlatform({ testControls: true });
+    expect((await plain.fetch(`${plain.origins.platform}/__test/log`)).status).toBe(404);
+    expect((await testing.fetch(`${testing.origins.platform}/__test/log`)).status).toBe(200);
+  });
+
+  it('fails the next call to a route once, then serves it again', async () => {
+    const platform = createLocalPlatform({ testControls: true });
+    platform.router.add('platform', 'GET', '/api/ping', () => new Response('pong'));
+    await platform.fetch(`${platform.origins.platform}/__test/fail`, { method: 'POST', body: JSON.stringify({ path: '/api/ping', status: 500, body: { error: 'Boom' } }) });
+    const first = await platform.fetch(`${platform.origins.platform}/api/ping`);
+    const second = await platform.fetch(`${platform.origins.platform}/api/ping`);
+    expect([first.status, await first.json()]).toEqual([500, { error: 'Boom' }]);
+    expect([second.status, await second.text()]).toEqual([200, 'pong']);
+  });
+
+  it('holds a call until it is released', async () => {
+    const platform = createLocalPlatform({ testControls: true });
+    platform.router.add('platform', 'GET', '/api/ping', () => new Response('pong'));
+    await platform.fetch(`${platform.origins.platform}/__test/hold`, { method: 'POST', body: JSON.stringify({ path: '/api/ping' }) });
+    let settled = false;
+    const pending = platform.fetch(`${platform.origins.platform}/api/ping`).then((r) => {
+      settled = true;
+      return r.text();
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    await platform.fetch(`${platform.origins.platform}/__test/release`, { method: 'POST', body: JSON.stringify({ path: '/api/ping' }) });
+    expect(await pending).toBe('pong');
+  });
+
+  it('answers the page cross-origin', async () => {
+    const platform = createLocalPlatform();
+    const response = await platform.fetch(`${platform.origins.platform}/api/nothing`, { headers: { origin: 'corvanta://app' } });
+    expect(response.headers.get('access-control-allow-origin')).toBe('corvanta://app');
+  });
+});

@@ -1,0 +1,20 @@
+import { Suspense } from 'react';
+import { BrowserRouter } from 'react-router';
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { PageLoader } from './components/PageLoader';
+import { AppRoutes } from './routes';
+
+export function AppRoot() {
+  return (
+    <LanguageProvider>
+      <ThemeProvider>
+        <BrowserRouter basename="/">
+          <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>
+            <AppRoutes />
+          </Suspense>
+        </BrowserRouter>
+      </ThemeProvider>
+    </LanguageProvider>
+  );
+}

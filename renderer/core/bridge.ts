@@ -1,0 +1,46 @@
+// The page's view of the host bridge. It exists only in the desktop build; a plain page has none.
+// What the page hands the host for one system notification; the page always sends all seven texts.
+export interface DesktopChatNotification {
+  conversationId: string;
+  roomId: string;
+  messageId: string;
+  notificationId: string;
+  senderName: string;
+  content: string;
+  createdAt: string;
+}
+
+// What the host sends back when a notification is clicked.
+export interface ChatNotificationTarget {
+  conversationId: string;
+  roomId: string;
+  messageId: string;
+  notificationId: string;
+}
+
+export interface DesktopAuthStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface CorvanDesktopBridge {
+  platform: string;
+  architecture: string;
+  authStorage: DesktopAuthStorage;
+  openFile(bytes: Uint8Array, fileName: string): Promise<void>;
+  showChatNotification(notification: DesktopChatNotification): Promise<boolean>;
+  dismissChatNotifications(roomId?: string): Promise<void>;
+  setChatBadge(count: number): Promise<void>;
+  onChatNotificationOpen(callback: (target: ChatNotificationTarget) => void): () => void;
+}
+
+declare global {
+  interface Window {
+    corvanDesktop?: CorvanDesktopBridge;
+  }
+}
+
+export function desktopBridge(): CorvanDesktopBridge | null {
+  return typeof window !== 'undefined' && window.corvanDesktop ? window.corvanDesktop : null;
+}

@@ -1,0 +1,15 @@
+export interface SectionHeroProps {
+  title: string;
+  subtitle: string;
+}
+
+export function SectionHero({ title, subtitle }: SectionHeroProps) {
+  return (
+    <section className="corvanta-section-hero">
+      <div className="corvanta-section-hero-copy">
+        <h3>{title}</h3>
+        <p>{subtitle}</p>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,17 @@
+import { APP_READY_EVENT } from '../../common/constants';
+
+// The launch screen leaves on the first app-ready event; later events change nothing.
+export function watchLaunchScreen(doc: Document = document, win: Window = window): void {
+  const onReady = () => {
+    win.removeEventListener(APP_READY_EVENT, onReady);
+    const screen = doc.getElementById('corvanta-launch-screen');
+    if (!screen) return;
+    screen.classList.add('is-leaving');
+    win.setTimeout(() => screen.remove(), 240);
+  };
+  win.addEventListener(APP_READY_EVENT, onReady);
+}
+
+export function raiseAppReady(win: Window = window): void {
+  win.dispatchEvent(new Event(APP_READY_EVENT));
+}

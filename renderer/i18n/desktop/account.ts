@@ -1,0 +1,2 @@
+export const accountTexts: Record<string, string> = {
+};

@@ -1,0 +1,4 @@
+export const chatTexts: Record<string, string> = {
+  // The chat directory merge also recognises this exact value as "no message".
+  'No messages yet': 'Ancora nessun messaggio',
+};

@@ -1,0 +1,2 @@
+export const serviceTexts: Record<string, string> = {
+};

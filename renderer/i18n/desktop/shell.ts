@@ -1,0 +1,2 @@
+export const shellTexts: Record<string, string> = {
+};

@@ -1,0 +1,2 @@
+export const workspaceTexts: Record<string, string> = {
+};
