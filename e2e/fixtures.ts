@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { E2E_PORT } from './ports';
+import { installBridge } from './bridge';
 
 export const origins = {
   app: `https://127.0.0.1:${E2E_PORT}`,
@@ -48,7 +49,8 @@ export const test = base.extend<{ platform: PlatformControls; problems: PageProb
   },
 
   // Every test watches the page for policy violations, uncaught errors and failed requests.
-  problems: [async ({ page }, use) => {
+  problems: [async ({ page, context }, use) => {
+    await installBridge(page, context);
     const problems: PageProblems = { cspViolations: [], errors: [], failedRequests: [] };
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {

@@ -1,0 +1,3 @@
+import type { LocalPlatform } from '../platform';
+
+export function registerApi(_platform: LocalPlatform): void {}

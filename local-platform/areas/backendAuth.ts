@@ -1,0 +1,3 @@
+import type { LocalPlatform } from '../platform';
+
+export function registerBackendAuth(_platform: LocalPlatform): void {}

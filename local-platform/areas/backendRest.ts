@@ -1,0 +1,3 @@
+import type { LocalPlatform } from '../platform';
+
+export function registerBackendRest(_platform: LocalPlatform): void {}

@@ -1,0 +1,3 @@
+import type { LocalPlatform } from '../platform';
+
+export function registerBackendStorage(_platform: LocalPlatform): void {}

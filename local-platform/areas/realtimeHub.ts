@@ -1,0 +1,3 @@
+import type { LocalPlatform } from '../platform';
+
+export function registerRealtimeHub(_platform: LocalPlatform): void {}

@@ -1,0 +1,4 @@
+import type { ShowcaseRoute } from './routes';
+
+// Subscription, plans, company and forum pages.
+export const contentPageRoutes: ShowcaseRoute[] = [];
