@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { buildLocalRenderer } from './localBuild';
 import { startLocalPlatform } from './server';
-import { DEMO_USER, COMPANY } from './seed';
+import { DEMO_USER, COMPANY } from './seed/people';
 
 const port = Number(process.env.CORVANTA_DEMO_PORT ?? 5443);
 const outDir = path.resolve(import.meta.dirname, '..', 'renderer-dist-local');

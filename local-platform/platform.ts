@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import { Router, json, type RouteContext, type Service } from './router';
 import { registerAreas } from './areas';
 import { registerTestControls } from './testControls';
@@ -63,6 +64,11 @@ export class LocalPlatform {
   private readonly resetters: Resettable[] = [];
   /** Named pieces of state that areas share with each other. */
   readonly state = new Map<string, unknown>();
+  /**
+   * What happens in one area that another must hear of, e.g. `chat:message-stored` from the chat routes,
+   * which the realtime hub turns into notifications. Each area documents the events it emits in its own file.
+   */
+  readonly events = new EventEmitter();
 
   constructor(options: LocalPlatformOptions = {}) {
     this.options = options;
