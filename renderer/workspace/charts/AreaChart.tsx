@@ -31,7 +31,8 @@ export function AreaChart(props: AreaChartProps) {
   );
   return (
     <div className="chart-box" style={{ position: 'relative', height, width: '100%' }}>
-      <Chart type="line" data={settings.data} options={settings.options} />
+      {/* Bar entries ride in the line chart as mixed series, which the line chart type does not spell out. */}
+      <Chart type="line" data={settings.data as ChartData<'line', number[], string>} options={settings.options} />
     </div>
   );
 }
