@@ -22,7 +22,7 @@ function seriesOf(props: AreaChartProps) {
     const fill = series.backgroundColor as unknown as (context: { chart: { ctx: GradientSurface } }) => unknown;
     fill({ chart: { ctx: surface } });
     const { backgroundColor: _fill, ...rest } = series as unknown as Record<string, unknown>;
-    return { ...rest, gradient: gradients[0] };
+    return { ...rest, gradient: gradients[0] } as Record<string, any> & { gradient: (typeof gradients)[0] };
   });
 }
 
