@@ -58,6 +58,7 @@ test('a chat notification shown from the page reaches the notifier, and its clic
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([
     { conversationId: 'conv-7', roomId: 'room-7', messageId: 'msg-7', notificationId: '' },
   ]);
+  expect(host.runtime.callNames().filter((name) => name.startsWith('window.')).slice(-3)).toEqual(['window.show', 'window.focus', 'window.send']);
 
   await page.evaluate(() => window.corvanDesktop!.setChatBadge(1200));
   expect(host.runtime.badgeCount).toBe(999);
