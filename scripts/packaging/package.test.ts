@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import asar from '@electron/asar';
@@ -162,11 +162,11 @@ describe('packaging run', () => {
 
   it('stops on missing release credentials before building anything', async () => {
     const steps: string[] = [];
-    const out = path.join(work, 'refused');
-    cpSync(project, out, { recursive: true, filter: (p) => !p.includes(`${path.sep}out`) });
+    const refused = path.join(work, 'refused');
+    writeProject(refused);
     await expect(
       makeArchives({
-        projectDir: out,
+        projectDir: refused,
         platform: 'darwin',
         arches: ['x64'],
         env: { [RUNTIME_ARCHIVE_FOLDER]: runtimes, CORVANTA_MACOS_RELEASE: '1', APPLE_SIGN_IDENTITY: 'Developer ID Application: Corvanta Ltd.' },
@@ -177,7 +177,7 @@ describe('packaging run', () => {
       }),
     ).rejects.toThrow(new Error(MISSING_RELEASE_CREDENTIALS));
     expect(steps).toEqual([]);
-    expect(existsSync(path.join(out, 'out'))).toBe(false);
+    expect(readdirSync(path.join(refused, 'out'))).toEqual(['stale.txt']);
   });
 });
 
