@@ -309,6 +309,15 @@ export function registerApi(platform: LocalPlatform): void {
     isMember: (userId: string, roomId: string) => Boolean(memberRoom(userId, roomId)),
   });
 
+  // The backend procedure of the same pair: the room id of the signed-in user's conversation with the partner.
+  router.add('backend', 'POST', '/rest/v1/rpc/get_or_create_conversation', async (ctx) => {
+    const userId = userOf(ctx);
+    if (!userId) return json({ code: 'PGRST301', message: 'JWT expired', details: null, hint: null }, 401);
+    const room = getOrCreatePrivateRoom(userId, text((await bodyOf(ctx)).partner_id));
+    if (!room) return json({ code: 'P0001', message: 'Unknown partner', details: null, hint: null }, 400);
+    return json(room.roomId);
+  });
+
   route('GET', '/api/mobile/chat', (_ctx, userId) => {
     const rooms = [...state.rooms.values()].filter((room) => room.memberIds.includes(userId));
     return json({

@@ -1,5 +1,6 @@
 // Drives the page's real backend client and platform helpers against the in-process local platform.
 import { vi } from 'vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import type { SupabaseClient } from '@supabase/supabase-js';
 // eslint-disable-next-line boundaries/imports -- tests run the page's code against the local platform, never the build
 import { createLocalPlatform, type LocalPlatform, type RequestLogEntry } from '../../local-platform/platform';
@@ -67,17 +68,16 @@ function installAuthStandIn(platform: LocalPlatform): AuthStandIn {
   return standIn;
 }
 
-export function createPlatformSession(): PlatformSession {
+export async function createPlatformSession(): Promise<PlatformSession> {
   const platform = createLocalPlatform();
   const auth = (platform.state.get('auth') as AuthStandIn | undefined) ?? installAuthStandIn(platform);
   const requests: RequestLogEntry[] = [];
-  const fetchAll = async (input: RequestInfo | URL, init?: RequestInit) => {
+  // The platform logs a call as it starts, so held calls are seen too.
+  const fetchAll = (input: RequestInfo | URL, init?: RequestInit) => {
     const before = platform.log.length;
-    try {
-      return await platform.fetch(input, init);
-    } finally {
-      requests.push(...platform.log.slice(before));
-    }
+    const answer = platform.fetch(input, init);
+    requests.push(...platform.log.slice(before));
+    return answer;
   };
   const failNext = { refresh: false };
   const backendFetch = async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -98,6 +98,11 @@ export function createPlatformSession(): PlatformSession {
   setBackendClient(client);
   (buildSettings as { platformOrigin: string }).platformOrigin = `${platform.origins.platform}/`;
   vi.stubGlobal('fetch', fetchAll);
+  // The runtime's own fetch reads only its own kind of Blob; the page's files must be of that kind here.
+  vi.stubGlobal('Blob', NodeBlob);
+  vi.stubGlobal('File', NodeFile);
+  const formOfRuntime = await new Response(new URLSearchParams('a=1')).formData();
+  vi.stubGlobal('FormData', formOfRuntime.constructor);
   return {
     platform,
     client,

@@ -12,7 +12,7 @@ import {
   sendPlatformForm,
 } from './request';
 
-const session = createPlatformSession();
+const session = await createPlatformSession();
 const { platform } = session;
 const base = platform.origins.platform;
 
