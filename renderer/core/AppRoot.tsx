@@ -3,17 +3,20 @@ import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { PageLoader } from './components/PageLoader';
+import { AuthProvider } from './auth/AuthProvider';
 import { AppRoutes } from './routes';
 
 export function AppRoot() {
   return (
     <LanguageProvider>
       <ThemeProvider>
-        <BrowserRouter basename="/">
-          <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>
-            <AppRoutes />
-          </Suspense>
-        </BrowserRouter>
+        <AuthProvider>
+          <BrowserRouter basename="/">
+            <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>
+              <AppRoutes />
+            </Suspense>
+          </BrowserRouter>
+        </AuthProvider>
       </ThemeProvider>
     </LanguageProvider>
   );
