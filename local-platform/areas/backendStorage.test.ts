@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createLocalPlatform, type LocalPlatform } from '../platform';
-import type { UserOfAuthorization } from './backendStorage';
+import type { VerifyAccessToken } from './backendStorage';
 
 const base = 'https://backend.localhost/storage/v1/object';
 let platform: LocalPlatform;
 
 // The auth area resolves tokens; here two fixed tokens stand for two members.
 function signInAs(p: LocalPlatform) {
-  const resolve: UserOfAuthorization = (header) => (header === 'Bearer token-a' ? { id: 'user-a' } : header === 'Bearer token-b' ? { id: 'user-b' } : null);
-  p.state.set('backend:userOfAuthorization', resolve);
+  const verify: VerifyAccessToken = (token) => ({ 'token-a': 'user-a', 'token-b': 'user-b' })[token] ?? null;
+  p.state.set('verifyAccessToken', verify);
 }
 
 async function upload(name: string, token: string | null, upsert = false, bytes = 'jpeg-bytes') {

@@ -7,8 +7,7 @@ import { json } from '../router';
  * Writes and removals need a signed-in user and stay inside that user's own folder (`<userId>/...`), as the
  * hosted service's bucket rules would have it; public buckets are readable by anyone.
  *
- * Reads from shared state: `backend:userOfAuthorization`, a function from the request's Authorization header to
- * the signed-in user ({ id }) or null, provided by the auth area.
+ * Reads from shared state: `verifyAccessToken`, `(token) => userId | null`, provided by the auth area.
  * Shares: `backend:storage`, the bucket map (bucket → object name → StoredObject), for areas that seed files.
  */
 export interface StoredObject {
@@ -21,7 +20,7 @@ export interface StoredObject {
   createdAt: string;
 }
 
-export type UserOfAuthorization = (authorization: string | null) => { id: string } | null;
+export type VerifyAccessToken = (token: string) => string | null;
 
 const PUBLIC_BUCKETS = new Set(['avatars']);
 const BUCKETS = ['avatars'];
@@ -55,8 +54,10 @@ export function registerBackendStorage(platform: LocalPlatform): void {
   });
 
   const userOf = (request: Request) => {
-    const resolve = platform.state.get('backend:userOfAuthorization') as UserOfAuthorization | undefined;
-    return resolve ? resolve(request.headers.get('authorization')) : null;
+    const verify = platform.state.get('verifyAccessToken') as VerifyAccessToken | undefined;
+    const token = /^Bearer\s+(.+)$/i.exec(request.headers.get('authorization') ?? '')?.[1];
+    const id = verify && token ? verify(token) : null;
+    return id ? { id } : null;
   };
 
   const objectTarget = (params: Record<string, string>, pathname: string, prefix: string) => {

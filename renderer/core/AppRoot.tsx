@@ -1,20 +1,27 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { PageLoader } from './components/PageLoader';
 import { AppRoutes } from './routes';
 
-export function AppRoot() {
+// The providers, outermost first; each one may read those around it.
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <LanguageProvider>
-      <ThemeProvider>
-        <BrowserRouter basename="/">
-          <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>
-            <AppRoutes />
-          </Suspense>
-        </BrowserRouter>
-      </ThemeProvider>
+      <ThemeProvider>{children}</ThemeProvider>
     </LanguageProvider>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <AppProviders>
+      <BrowserRouter basename="/">
+        <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>
+          <AppRoutes />
+        </Suspense>
+      </BrowserRouter>
+    </AppProviders>
   );
 }
