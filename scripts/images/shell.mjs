@@ -1,4 +1,4 @@
-// Pictures of the shell and the account pages: sample backgrounds, the personalisation illustrations, logo variants.
+// Pictures of the shell and the account pages: sample backgrounds and the personalisation illustrations.
 import { drawAll } from './draw.mjs';
 
 // Soft abstract landscapes: a two-colour wash, a few blurred discs and a faint grain of lines.
@@ -79,30 +79,6 @@ function illustration(ctx, w, h, args) {
   }
 }
 
-function wideLogo(ctx, w, h, args) {
-  ctx.clearRect(0, 0, w, h);
-  const size = h * 0.9;
-  const y = (h - size) / 2;
-  ctx.fillStyle = args.tile;
-  ctx.beginPath();
-  ctx.roundRect(0, y, size, size, size * 0.22);
-  ctx.fill();
-  ctx.strokeStyle = args.ring;
-  ctx.lineWidth = size * 0.16;
-  ctx.lineCap = 'round';
-  ctx.beginPath();
-  ctx.arc(size / 2, y + size / 2, size * 0.27, Math.PI * 0.28, Math.PI * 1.72);
-  ctx.stroke();
-  ctx.fillStyle = args.dot;
-  ctx.beginPath();
-  ctx.arc(size * 0.77, y + size * 0.5, size * 0.07, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = args.text;
-  ctx.font = `700 ${Math.round(h * 0.62)}px sans-serif`;
-  ctx.textBaseline = 'middle';
-  ctx.fillText('Corvanta', h * 1.12, h * 0.54);
-}
-
 const palettes = [
   ['#2b1a6b', '#6a3fd8', ['#ff9fcf', '#7fd3ff', '#b69bff']],
   ['#0e3b57', '#1aa39a', ['#9df5d4', '#4fc3f7', '#e0f7fa']],
@@ -131,7 +107,4 @@ await drawAll([
   })),
   { file: 'vantaform/light-dark.jpg', width: 960, height: 540, type: 'jpeg', quality: 0.86, draw: illustration, args: { kind: 'modes' } },
   { file: 'vantaform/direction.jpg', width: 960, height: 540, type: 'jpeg', quality: 0.86, draw: illustration, args: { kind: 'direction' } },
-  { file: 'brand/corvanta-logo-blue-wide.png', width: 780, height: 160, draw: wideLogo, args: { tile: '#1f4fd1', ring: '#ffffff', dot: '#ffb347', text: '#1f4fd1' } },
-  { file: 'brand/corvanta-logo-light.png', width: 780, height: 160, draw: wideLogo, args: { tile: '#4b2bd1', ring: '#ffffff', dot: '#ffb347', text: '#1b1f3b' } },
-  { file: 'brand/corvanta-logo-dark.png', width: 780, height: 160, draw: wideLogo, args: { tile: '#ffffff', ring: '#4b2bd1', dot: '#ff9f1c', text: '#ffffff' } },
 ]);

@@ -2,7 +2,7 @@
 // Stand-ins until those areas land; each is replaced by a re-export of the real one.
 import type { ChatNotificationTarget } from '../bridge';
 import type { Website } from './navigation';
-import { parseMobileApps, type MobileApp } from './mobileApps';
+export { listMobileApps } from './api';
 
 export interface ShellProfile {
   id: string;
@@ -69,8 +69,4 @@ export async function loadWebsites(): Promise<Website[]> {
 
 export async function loadChatDirectory(_userId: string): Promise<unknown> {
   return null;
-}
-
-export async function listMobileApps(companyId?: string | null): Promise<MobileApp[]> {
-  return parseMobileApps({ apps: [] }, companyId);
 }
