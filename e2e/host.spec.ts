@@ -1,5 +1,7 @@
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { desktopHost } from './bridge';
+import { LOCAL_BACKEND_KEY } from '../local-platform/localBuild';
+import { DEMO_USER } from '../local-platform/seed/people';
 import type {} from '../renderer/core/bridge';
 
 const KEY = 'sb-corvanta-auth-token';
@@ -89,4 +91,35 @@ test('the host serves the interface and refuses paths that climb out of it', asy
   expect(climbing.status()).toBe(404);
   const route = await page.request.get(`${origins.app}/app/chat`);
   expect(await route.text()).toContain('corvanta-launch-screen');
+});
+
+test("the page's backend client keeps its session in the host's encrypted store, and writes a refreshed one back", async ({ page, platform: _platform }) => {
+  await page.goto(`${origins.app}/`);
+  await waitForInterface(page);
+  const issued = await page.evaluate(
+    async ([url, key, email, password]) => {
+      const response = await fetch(`${url}/auth/v1/token?grant_type=password`, { method: 'POST', headers: { apikey: key, 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+      return response.json();
+    },
+    [origins.backend, LOCAL_BACKEND_KEY, DEMO_USER.email, DEMO_USER.password],
+  );
+  expect(issued.refresh_token).toBeTruthy();
+  // An expired session as a restart would find it: the client must refresh it and store the new one.
+  const stale = { ...issued, expires_at: Math.floor(Date.now() / 1000) - 60 };
+  await page.evaluate(([key, value]) => window.corvanDesktop!.authStorage.setItem(key, value), [KEY, JSON.stringify(stale)]);
+  await page.reload();
+  await waitForInterface(page);
+
+  const host = desktopHost(page);
+  await expect.poll(async () => JSON.parse((await host.host.sessionStore.getEncryptedAuthValue(KEY)) ?? '{}').refresh_token).not.toBe(issued.refresh_token);
+  const refreshed = JSON.parse((await host.host.sessionStore.getEncryptedAuthValue(KEY))!);
+  expect(refreshed.user.email).toBe(DEMO_USER.email);
+  expect(refreshed.expires_at).toBeGreaterThan(stale.expires_at);
+
+  const file = JSON.stringify(await host.sessionFile());
+  expect(file).not.toContain(refreshed.access_token);
+  expect(file).not.toContain(DEMO_USER.email);
+  const pageStorage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(pageStorage).not.toContain(refreshed.refresh_token);
+  expect(pageStorage).not.toContain(issued.access_token);
 });
