@@ -5,7 +5,7 @@ import { USERS } from '../seed/people';
 function platformWithTokens() {
   const platform = createLocalPlatform();
   // The bearer check asks the auth area; here a fixed verifier stands in for it.
-  platform.state.set('auth', { verifyAccessToken: (token: string) => (token === 'valid' ? USERS[0].id : null) });
+  platform.state.set('verifyAccessToken', (token: string) => (token === 'valid' ? USERS[0].id : null));
   return platform;
 }
 

@@ -1,41 +1,35 @@
 /**
  * The platform's HTTP API (`/api/...` on the platform host) for the sample company.
  *
- * Every route needs `Authorization: Bearer <access token>`; the token is checked with the backend auth area's
- * `platform.state.get('auth').verifyAccessToken(token)`, which answers the user id, or null for a missing,
- * unknown or expired token (then the route answers 401).
+ * Every route needs `Authorization: Bearer <access token>`; the token is checked with the auth area's
+ * `platform.state.get('verifyAccessToken')`, `(token) => userId | null` (null for a missing, unknown or expired
+ * token, and then the route answers 401).
  *
  * Events emitted on `platform.events`:
- * - `'chat:message-stored'` `{ roomId, conversationId, message, senderId, recipientIds }` when a private message is
- *   stored (`message` is the stored `ThreadMessage`; `recipientIds` are the room's other members).
+ * - `'chat:message-stored'` `{ roomId, conversationId, message, senderId, recipientIds, conversationName,
+ *   conversationType, notificationId }` when a private message is stored (`message` is the stored `ThreadMessage`,
+ *   `recipientIds` the room's other members), and when a member asks `/api/chat/notify` to fan out a group message
+ *   (the other members) or a reaction (only the reacted message's author); private messages were announced when stored.
  * - `'chat:room-read'` `{ userId, roomId, conversationId }` when a user marks a room read.
- * - `'chat:notify'` `{ roomId, conversationId, senderId, recipientIds, notificationId, payload }` when a member asks
- *   for the notification fan-out of a message or a reaction (`recipientIds`: the other members, or only the
- *   reacted message's author for a reaction).
- * - `'chat:group-message-edited'` `{ roomId, messageId, content, userId }` when a group message's edit is saved.
  *
- * State offered to other areas:
- * - `'realtimeTokens'`: `{ verify(token) → clientId | null }` for the tokens that `/api/ably` hands out.
- * - `'chatRooms'`: `{ getOrCreatePrivateRoom(userId, partnerId) → roomId | null, isMember(userId, roomId) }`.
- *
- * State read from other areas when present:
- * - `'groupMessages'`: `{ find(roomId, messageId) → { userId, createdAt, content, hasAttachment } | null }`, the
- *   realtime hub's stored group-room messages, which the group edit route needs.
+ * Backend pieces registered with the table interface: the procedure `get_or_create_conversation` and the table
+ * `calendar_events`. The group edit route edits room messages through the realtime hub
+ * (`platform.state.get('realtime:hub')`).
  */
 import { randomUUID } from 'node:crypto';
 import type { LocalPlatform } from '../platform';
 import { json, type RouteContext } from '../router';
+import { registerRpc, registerTable, RestError, type Row } from './backendRest';
+import type { RealtimeHub } from './realtimeHub';
 import { USERS } from '../seed/people';
 import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENT, SUPPORTED_REACTION_EMOJIS } from '../seed/chat';
-import { CALENDAR_CONNECTIONS, CANDIDATES, FILES, PROVIDER_CALENDARS, PROVIDER_EVENTS, ROOT_FOLDERS, WEBSITES } from '../seed/workspace';
+import { CALENDAR_CONNECTIONS, CANDIDATES, COMPANY_EVENTS, FILES, PROVIDER_CALENDARS, PROVIDER_EVENTS, ROOT_FOLDERS, WEBSITES } from '../seed/workspace';
 import {
   ARTICLE_CATEGORIES, ARTICLES, CARD_SUBMISSIONS, CARDS, CIRCULARS, MOBILE_APPS, NEWS_ITEMS, NEWSLETTER_ITEMS, NOTIFICATION_HISTORY, SLIDES,
 } from '../seed/content';
 import { COMPANY } from '../seed/people';
 
-export interface AccessTokenVerifier {
-  verifyAccessToken(token: string): string | null;
-}
+export type VerifyAccessToken = (token: string) => string | null;
 
 interface Attachment {
   kind: string;
@@ -100,7 +94,6 @@ interface ApiState {
   edits: Map<string, EditState>;
   unread: Map<string, Map<string, number>>;
   attachments: Map<string, { roomId: string; bytes: Uint8Array; contentType: string; fileName: string }>;
-  realtimeTokens: Map<string, { clientId: string; expires: number }>;
   files: StoredFile[];
   folders: StoredFolder[];
   providerEvents: Array<Record<string, unknown>>;
@@ -181,7 +174,6 @@ function freshState(): ApiState {
     edits: new Map(),
     unread,
     attachments: new Map(),
-    realtimeTokens: new Map(),
     files: FILES.map((file) => ({ id: file.id, name: file.name, folderPath: file.folderPath, contentType: file.contentType, bytes: seedBytes(file.contentType, file.text), createdAt: daysAgo(file.daysAgo) })),
     folders: ROOT_FOLDERS.map((folder) => ({ ...folder })),
     providerEvents: [],
@@ -198,21 +190,14 @@ export function registerApi(platform: LocalPlatform): void {
 
   const nextId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${(state.nextId++).toString(36)}`;
 
-  platform.state.set('realtimeTokens', {
-    verify(token: string): string | null {
-      const entry = state.realtimeTokens.get(token);
-      return entry && entry.expires > Date.now() ? entry.clientId : null;
-    },
-  });
-
   // ---- authorisation ----
 
   function userOf(ctx: RouteContext): string | null {
     const header = ctx.request.headers.get('authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) return null;
-    const auth = platform.state.get('auth') as AccessTokenVerifier | undefined;
-    return auth?.verifyAccessToken(match[1]) ?? null;
+    const verify = platform.state.get('verifyAccessToken') as VerifyAccessToken | undefined;
+    return verify?.(match[1]) ?? null;
   }
 
   type Handler = (ctx: RouteContext, userId: string) => Response | Promise<Response>;
@@ -231,6 +216,8 @@ export function registerApi(platform: LocalPlatform): void {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
   // ---- chat ----
+
+  const hub = () => platform.state.get('realtime:hub') as RealtimeHub | undefined;
 
   const memberRoom = (userId: string, roomId: string): Room | null => {
     const room = state.rooms.get(roomId);
@@ -308,18 +295,12 @@ export function registerApi(platform: LocalPlatform): void {
     return room;
   }
 
-  platform.state.set('chatRooms', {
-    getOrCreatePrivateRoom: (userId: string, partnerId: string) => getOrCreatePrivateRoom(userId, partnerId)?.roomId ?? null,
-    isMember: (userId: string, roomId: string) => Boolean(memberRoom(userId, roomId)),
-  });
-
   // The backend procedure of the same pair: the room id of the signed-in user's conversation with the partner.
-  router.add('backend', 'POST', '/rest/v1/rpc/get_or_create_conversation', async (ctx) => {
-    const userId = userOf(ctx);
-    if (!userId) return json({ code: 'PGRST301', message: 'JWT expired', details: null, hint: null }, 401);
-    const room = getOrCreatePrivateRoom(userId, text((await bodyOf(ctx)).partner_id));
-    if (!room) return json({ code: 'P0001', message: 'Unknown partner', details: null, hint: null }, 400);
-    return json(room.roomId);
+  registerRpc(platform, 'get_or_create_conversation', ({ userId, args }) => {
+    if (!userId) throw new RestError(401, '42501', 'permission denied for function get_or_create_conversation');
+    const room = getOrCreatePrivateRoom(userId, text(args.partner_id));
+    if (!room) throw new RestError(400, 'P0001', 'Unknown partner');
+    return room.roomId;
   });
 
   route('GET', '/api/mobile/chat', (_ctx, userId) => {
@@ -349,7 +330,6 @@ export function registerApi(platform: LocalPlatform): void {
     const token = `rt-${randomUUID()}`;
     const issued = Date.now();
     const expires = issued + 60 * 60_000;
-    state.realtimeTokens.set(token, { clientId, expires });
     return json({ token, clientId, issued, expires, capability: JSON.stringify({ '*': ['*'] }) });
   });
 
@@ -416,7 +396,10 @@ export function registerApi(platform: LocalPlatform): void {
     const recipientIds = room.memberIds.filter((id) => id !== userId);
     addUnread(recipientIds, room.roomId);
     const wire = threadMessage(message, userId);
-    platform.events.emit('chat:message-stored', { roomId: room.roomId, conversationId: room.id, message: wire, senderId: userId, recipientIds });
+    platform.events.emit('chat:message-stored', {
+      roomId: room.roomId, conversationId: room.id, message: wire, senderId: userId, recipientIds,
+      conversationName: displayName(userId), conversationType: 'private', notificationId: nextId('n'),
+    });
     return json({ message: wire });
   });
 
@@ -433,8 +416,8 @@ export function registerApi(platform: LocalPlatform): void {
         stored = (state.messages.get(room.roomId) ?? []).find((message) => message.id === messageId);
         if (stored) original = { userId: stored.userId, createdAt: stored.createdAt, content: stored.content, hasAttachment: Boolean(stored.attachment) };
       } else {
-        const groupMessages = platform.state.get('groupMessages') as { find(roomId: string, messageId: string): typeof original } | undefined;
-        original = groupMessages?.find(room.roomId, messageId) ?? null;
+        const found = hub()?.roomMessages(room.roomId).find((message) => message.serial === messageId);
+        if (found) original = { userId: found.clientId, createdAt: new Date(found.timestamp).toISOString(), content: found.text, hasAttachment: Boolean(found.metadata?.attachment) };
       }
       if (!original) return json({ error: 'Message not found.' }, 404);
       if (original.userId !== userId) return json({ error: 'Only the author can edit this message.' }, 403);
@@ -470,8 +453,13 @@ export function registerApi(platform: LocalPlatform): void {
         stored.isEdited = true;
         message = threadMessage(stored, userId);
       } else {
-        platform.events.emit('chat:group-message-edited', { roomId: room.roomId, messageId, content, userId });
-        message = { id: messageId, roomId: room.roomId, userId, userName: displayName(userId), userAvatar: null, content, createdAt: original.createdAt, isEdited: true };
+        const updated = hub()?.updateRoomMessage(room.roomId, messageId, content);
+        if (!updated) return json({ error: 'Message not found.' }, 404);
+        const metadata = updated.metadata ?? {};
+        message = {
+          id: messageId, roomId: room.roomId, userId, userName: text(metadata.userName) || displayName(userId), userAvatar: metadata.userAvatar ?? null,
+          content, createdAt: original.createdAt, attachment: null, replyTo: metadata.replyTo ?? null, mentions: Array.isArray(metadata.mentions) ? metadata.mentions : [], isEdited: true,
+        };
       }
       return json({ message, editWindow: remaining > 0 ? { token, deadline: now + remaining } : null });
     };
@@ -560,9 +548,23 @@ export function registerApi(platform: LocalPlatform): void {
       room.lastMessageAt = text(payload.createdAt) || new Date().toISOString();
       addUnread(recipientIds, room.roomId);
     }
+    // A private message was announced when it was stored; everything else is announced now.
+    const announce = isReaction || room.type === 'group';
     const notificationId = nextId('n');
-    platform.events.emit('chat:notify', { roomId: room.roomId, conversationId: room.id, senderId: userId, recipientIds, notificationId, payload: { ...payload, senderId: userId } });
-    return json({ ok: true, notificationId, recipients: recipientIds.length });
+    if (announce && recipientIds.length) {
+      const content = isReaction ? `Reacted ${text(payload.reactionEmoji)} to: ${text(payload.content)}` : text(payload.content);
+      platform.events.emit('chat:message-stored', {
+        roomId: room.roomId,
+        conversationId: room.id,
+        message: { id: text(payload.messageId), roomId: room.roomId, userId, userName: text(payload.senderName) || displayName(userId), userAvatar: typeof payload.senderAvatar === 'string' ? payload.senderAvatar : null, content, createdAt: text(payload.createdAt) || new Date().toISOString() },
+        senderId: userId,
+        recipientIds,
+        conversationName: text(payload.conversationName) || (room.type === 'group' ? room.name : displayName(userId)),
+        conversationType: room.type,
+        notificationId,
+      });
+    }
+    return json({ ok: true, notificationId, recipients: announce ? recipientIds.length : 0 });
   });
 
   // ---- company files ----
@@ -783,6 +785,45 @@ export function registerApi(platform: LocalPlatform): void {
   });
 
   registerContentRoutes(platform, { route, query, bodyOf, text, nextId });
+  registerCalendarEvents(platform);
+}
+
+// The company's own events, a backend table: members of the company read and write their company's rows.
+function registerCalendarEvents(platform: LocalPlatform): void {
+  let rows: Row[] = [];
+  const build = () => {
+    const today = new Date();
+    today.setHours(12, 0, 0, 0);
+    const key = (offset: number) => {
+      const day = new Date(today.getTime() + offset * 86_400_000);
+      return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    };
+    rows = COMPANY_EVENTS.map((event, index) => ({
+      id: `ce-${index + 1}`,
+      company_id: COMPANY.id,
+      title: event.title,
+      start_date: key(event.dayOffset),
+      end_date: event.days > 1 ? key(event.dayOffset + event.days - 1) : null,
+      start_time: event.start ? `${event.start}:00` : null,
+      end_time: event.end ? `${event.end}:00` : null,
+      all_day: event.start === null,
+      calendar: event.calendar,
+      created_at: new Date().toISOString(),
+    }));
+  };
+  build();
+  platform.onReset(build);
+  const companyOf = (userId: string | null) => (userId && USERS.some((user) => user.id === userId) ? COMPANY.id : null);
+  const ownCompany = (userId: string | null, row: Row) => Boolean(companyOf(userId)) && row.company_id === companyOf(userId);
+  registerTable(platform, 'calendar_events', {
+    rows: () => rows,
+    columns: () => ['id', 'company_id', 'title', 'start_date', 'end_date', 'start_time', 'end_time', 'all_day', 'calendar', 'created_at'],
+    canRead: ownCompany,
+    canInsert: ownCompany,
+    canUpdate: (userId, row, changes) => ownCompany(userId, row) && (changes.company_id === undefined || changes.company_id === row.company_id),
+    canDelete: ownCompany,
+    onInsert: (row) => ({ ...row, id: row.id ?? `ce-${randomUUID()}`, created_at: new Date().toISOString() }),
+  });
 }
 
 // Figures made up from the site id and period, the same on every call.
