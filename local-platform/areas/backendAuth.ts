@@ -435,7 +435,9 @@ main{background:#fff;border-radius:16px;padding:40px;max-width:480px;box-shadow:
 
     if (!this.platform.options.testControls) return;
 
+    // The mail the backend sent, newest last (POST as well, for callers that only post to controls).
     router.add('platform', 'GET', '/__test/outbox', () => json(this.state.outbox));
+    router.add('platform', 'POST', '/__test/outbox', () => json(this.state.outbox));
 
     // Ends the life of the access tokens issued so far (of one user by e-mail, or of everyone).
     router.add('platform', 'POST', '/__test/expire-token', async (ctx) => {
