@@ -1,23 +1,27 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { SectionHero } from './components/SectionHero';
-import { useLanguage } from '../i18n/LanguageProvider';
+import { showcaseRoutes, type ShowcaseRoute } from '../showcase/routes';
+import { DesktopShell } from './shell/DesktopShell';
+import { WorkspaceArea } from './pages/WorkspaceArea';
 import { AppRouteGuard, AuthRouteGuard } from './account/RouteGuards';
 import { DesktopAuthLayout } from './account/DesktopAuthLayout';
 import { DesktopLogin } from './account/DesktopLogin';
 
+const Personalization = lazy(() => import('./pages/Personalization'));
+const MyProfile = lazy(() => import('./pages/MyProfile'));
 const ForgotPassword = lazy(() => import('./account/ForgotPassword'));
 const ChangePassword = lazy(() => import('./account/ChangePassword'));
 const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
 
-// Until the desktop shell lands, the workspace area is a placeholder page behind the application guard.
-function WorkspaceArea() {
-  const { t } = useLanguage();
-  return (
-    <main className="container py-4">
-      <SectionHero title={t('Corvanta')} subtitle={t('Opening {{page}}…', { page: 'Corvanta' })} />
-    </main>
-  );
+// Routes of one module share its one loaded component.
+const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
+function lazyPage(load: ShowcaseRoute['load']): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(load);
+  if (!page) {
+    page = lazy(load);
+    lazyPages.set(load, page);
+  }
+  return page;
 }
 
 export function AppRoutes() {
@@ -33,7 +37,16 @@ export function AppRoutes() {
         </Route>
       </Route>
       <Route element={<AppRouteGuard />}>
-        <Route path="/app/dashboard" element={<WorkspaceArea />} />
+        <Route element={<DesktopShell />}>
+          <Route path="/app/dashboard" element={<WorkspaceArea />} />
+          <Route path="/app/personalization" element={<Personalization />} />
+          <Route path="/app/my-account" element={<Navigate to="/app/my-profile" replace />} />
+          <Route path="/app/my-profile" element={<MyProfile />} />
+          {showcaseRoutes.map((route) => {
+            const Page = lazyPage(route.load);
+            return <Route key={route.path} path={route.path} element={<Page />} />;
+          })}
+        </Route>
       </Route>
       <Route path="*" element={<Navigate to="/app/dashboard" replace />} />
     </Routes>

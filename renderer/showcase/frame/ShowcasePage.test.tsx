@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
+import { ShowcasePage } from './ShowcasePage';
+
+function Dialogs() {
+  return (
+    <div className="modal" id="sample-dialog" tabIndex={-1}>
+      <div className="modal-dialog">
+        <div className="modal-content">
+          <button type="button" data-bs-dismiss="modal">Close</button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Sample() {
+  const navigate = useNavigate();
+  return (
+    <ShowcasePage title="Sample" subtitle="Sub" current=" Sample" trail={[{ label: ' Forum', to: '/app/forum' }]} after={<Dialogs />}>
+      <button type="button" data-bs-toggle="modal" data-bs-target="#sample-dialog">Open</button>
+      <button type="button" onClick={() => navigate('/app/dashboard')}>Leave</button>
+    </ShowcasePage>
+  );
+}
+
+function renderSample() {
+  return render(
+    <MemoryRouter initialEntries={['/app/sample']}>
+      <Routes>
+        <Route path="/app/sample" element={<Sample />} />
+        <Route path="/app/dashboard" element={<p>Overview</p>} />
+        <Route path="/app/forum" element={<p>Forum list</p>} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+describe('ShowcasePage', () => {
+  it('lays out the header, the breadcrumb with its leading blanks and the body container', () => {
+    const { container } = renderSample();
+    const items = [...container.querySelectorAll('.breadcrumb-item')].map((item) => item.textContent);
+    expect(items).toEqual([' Paldrex', ' Forum', ' Sample']);
+    expect(screen.getByRole('link', { name: 'Paldrex' })).toHaveAttribute('href', '/app/dashboard');
+    expect(container.querySelector('[aria-current="page"]')?.textContent).toBe(' Sample');
+    expect(container.querySelector('#main-content')).toContainElement(screen.getByText('Open'));
+  });
+
+  it('a click on the filter button opens nothing and throws nothing', async () => {
+    renderSample();
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(document.querySelector('.offcanvas-backdrop, .modal-backdrop, .offcanvas.show')).toBeNull();
+    expect(screen.getByText('Open')).toBeInTheDocument();
+  });
+
+  it('leaving the page with a dialog open leaves no backdrop or scroll lock behind', async () => {
+    renderSample();
+    await userEvent.click(screen.getByText('Open'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(document.querySelector('.modal-backdrop')).not.toBeNull();
+    expect(document.body).toHaveClass('modal-open');
+
+    await userEvent.click(screen.getByText('Leave'));
+    expect(screen.getByText('Overview')).toBeInTheDocument();
+    expect(document.querySelector('.modal-backdrop')).toBeNull();
+    expect(document.body).not.toHaveClass('modal-open');
+    expect(document.body.style.overflow).toBe('');
+  });
+});
