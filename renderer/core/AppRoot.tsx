@@ -4,6 +4,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { PageLoader } from './components/PageLoader';
 import { AuthProvider } from './auth/AuthProvider';
+import { ChatNotificationProvider } from './chat-notifications/ChatNotificationProvider';
 import { AppRoutes } from './routes';
 
 // The providers, outermost first; each one may read those around it.
@@ -11,7 +12,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <LanguageProvider>
       <ThemeProvider>
-        <AuthProvider>{children}</AuthProvider>
+        <AuthProvider>
+          <ChatNotificationProvider>{children}</ChatNotificationProvider>
+        </AuthProvider>
       </ThemeProvider>
     </LanguageProvider>
   );
