@@ -3,13 +3,16 @@ import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { PageLoader } from './components/PageLoader';
+import { AuthProvider } from './auth/AuthProvider';
 import { AppRoutes } from './routes';
 
 // The providers, outermost first; each one may read those around it.
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <LanguageProvider>
-      <ThemeProvider>{children}</ThemeProvider>
+      <ThemeProvider>
+        <AuthProvider>{children}</AuthProvider>
+      </ThemeProvider>
     </LanguageProvider>
   );
 }
