@@ -26,6 +26,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: 'vendor',
               name(id: string) {
                 return vendorPackages.some((p) => id.includes(p)) ? 'vendor' : null;
               },

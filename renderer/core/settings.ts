@@ -18,6 +18,6 @@ export const buildSettings = {
 } as const;
 
 // Chosen at build time so that the production bundle never carries the local realtime client.
-export const useLocalRealtime: boolean = env.VITE_REALTIME === 'local';
+export const useLocalRealtime: boolean = import.meta.env.VITE_REALTIME === 'local';
 
 export const backendConfigured = Boolean(buildSettings.backendUrl && buildSettings.backendKey);

@@ -2,8 +2,9 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { backendConfigured, buildSettings } from '../settings';
 import { desktopBridge } from '../bridge';
 
-// Fixed so that the stored session does not move when the backend's host changes.
-export const AUTH_STORAGE_KEY = 'corvanta-auth';
+// Fixed so that the stored session does not move when the backend's host changes; of the form the host's
+// session store accepts ("sb-<reference>-auth-token").
+export const AUTH_STORAGE_KEY = 'sb-corvanta-auth-token';
 
 export interface BackendClientOptions {
   url?: string;

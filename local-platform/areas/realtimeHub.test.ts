@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createLocalPlatform } from '../platform';
+import { RealtimeHub, type HubPeer } from './realtimeHub';
+import { LocalRealtimeClient, type HubSocketLike } from '../../renderer/core/realtime/local/localClient';
+import type { ChatRoomMessageEventLike, ChatRoomReactionSummaryEventLike, InboundMessageLike, RealtimeConnectionState } from '../../renderer/core/realtime/port';
+
+// The local client and the hub joined by an in-memory socket; frames cross asynchronously, as over a network.
+function link(hub: RealtimeHub): (url: string) => HubSocketLike {
+  return () => {
+    const client = new Map<string, Set<(event?: { data: unknown }) => void>>();
+    const hubListeners: { message?: (text: string) => void; close?: () => void } = {};
+    let open = true;
+    const fire = (type: string, event?: { data: unknown }) => client.get(type)?.forEach((listener) => listener(event));
+    const shut = () => {
+      if (!open) return;
+      open = false;
+      setTimeout(() => {
+        hubListeners.close?.();
+        fire('close');
+      });
+    };
+    const peer: HubPeer = {
+      send: (text) => setTimeout(() => open && fire('message', { data: text })),
+      close: shut,
+      onMessage: (listener) => void (hubListeners.message = listener),
+      onClose: (listener) => void (hubListeners.close = listener),
+    };
+    hub.accept(peer);
+    setTimeout(() => fire('open'));
+    return {
+      send: (text: string) => setTimeout(() => open && hubListeners.message?.(text)),
+      close: shut,
+      addEventListener: (type: string, listener: (event?: { data: unknown }) => void) => {
+        if (!client.has(type)) client.set(type, new Set());
+        client.get(type)?.add(listener);
+      },
+    } as HubSocketLike;
+  };
+}
+
+const tokens: Record<string, string> = { 'token-ada': 'ada', 'token-bo': 'bo' };
+
+const clients: LocalRealtimeClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.close();
+});
+
+function setup() {
+  const hub = new RealtimeHub(async (token) => tokens[token] ?? null);
+  const connect = (clientId: string, token = `token-${clientId}`) => {
+    const client = new LocalRealtimeClient({ clientId, hubUrl: 'wss://hub.test/realtime-hub', apiKey: 'key', getToken: async () => token, openSocket: link(hub), retryDelayMs: 5 });
+    clients.push(client);
+    return client;
+  };
+  return { hub, connect };
+}
+
+function reach(client: LocalRealtimeClient, state: RealtimeConnectionState): Promise<void> {
+  if (client.connection.state === state) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = (change: { current: string }) => {
+      if (change.current !== state) return;
+      client.connection.off(watch);
+      resolve();
+    };
+    client.connection.on(watch);
+  });
+}
+
+function collect<T>(): { items: T[]; push: (item: T) => void } {
+  const items: T[] = [];
+  return { items, push: (item) => items.push(item) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('local realtime hub', () => {
+  it.each([
+    ['a valid token for the same user', 'ada', 'token-ada', 'connected', 'connected'],
+    ['an unknown token', 'ada', 'token-nobody', 'disconnected', 'refused'],
+    ["another user's token", 'ada', 'token-bo', 'disconnected', 'refused'],
+  ] as const)('with %s the connection is %s', async (_case, clientId, token, state, logged) => {
+    const { hub, connect } = setup();
+    const client = connect(clientId, token);
+    await reach(client, state);
+    expect(hub.log.map((entry) => entry.event)).toEqual([logged]);
+  });
+
+  it('reports a failed token call through the connection state and tries again', async () => {
+    const hub = new RealtimeHub(async (token) => tokens[token] ?? null);
+    const getToken = vi.fn().mockRejectedValueOnce(new Error('Sign in again to use chat.')).mockResolvedValue('token-ada');
+    const client = new LocalRealtimeClient({ clientId: 'ada', hubUrl: 'wss://hub.test', apiKey: 'key', getToken, openSocket: link(hub), retryDelayMs: 5 });
+    clients.push(client);
+    await reach(client, 'disconnected');
+    expect(client.connection.errorReason?.message).toBe('Sign in again to use chat.');
+    await reach(client, 'connected');
+  });
+
+  it.each([
+    ['attach the own notification channel', 'chat:notifications:ada', 'attach', true],
+    ["attach another user's notification channel", 'chat:notifications:bo', 'attach', false],
+    ['publish on a notification channel', 'chat:notifications:ada', 'publish', false],
+    ['publish on a private room channel', 'chat:room:r1', 'publish', true],
+  ] as const)('lets a client %s: %s', async (_case, channelName, action, allowed) => {
+    const { connect } = setup();
+    const channel = connect('ada').channels.get(channelName);
+    const attempt = action === 'attach' ? channel.attach() : channel.publish('message', { id: 'm1' });
+    if (allowed) await expect(attempt).resolves.not.toThrow();
+    else await expect(attempt).rejects.toMatchObject({ code: 403 });
+    if (action === 'attach') expect(channel.state).toBe(allowed ? 'attached' : 'failed');
+  });
+
+  it('delivers a channel message to every subscriber, the publisher included, until it unsubscribes', async () => {
+    const { connect } = setup();
+    const [ada, bo] = [connect('ada'), connect('bo')];
+    const heardByAda = collect<InboundMessageLike>();
+    const heardByBo = collect<InboundMessageLike>();
+    await ada.channels.get('chat:room:r1').subscribe('message', heardByAda.push);
+    await bo.channels.get('chat:room:r1').subscribe('message', heardByBo.push);
+    await ada.channels.get('chat:room:r1').publish('message', { id: 'm1', content: 'Hi' });
+    await settle();
+    expect(heardByAda.items.map((m) => m.data)).toEqual([{ id: 'm1', content: 'Hi' }]);
+    expect(heardByBo.items).toEqual([expect.objectContaining({ name: 'message', clientId: 'ada', data: { id: 'm1', content: 'Hi' } })]);
+
+    bo.channels.get('chat:room:r1').unsubscribe('message', heardByBo.push);
+    await ada.channels.get('chat:room:r1').publish('message', { id: 'm2' });
+    await settle();
+    expect(heardByBo.items).toHaveLength(1);
+  });
+
+  it('puts messages sent before the attach point in history and later ones live, in pages', async () => {
+    const { connect } = setup();
+    const [ada, bo] = [connect('ada'), connect('bo')];
+    const boRoom = await bo.chat.rooms.get('team');
+    for (const text of ['one', 'two', 'three']) await boRoom.messages.send({ text, metadata: { roomId: 'team' } });
+
+    const adaRoom = await ada.chat.rooms.get('team');
+    const live = collect<ChatRoomMessageEventLike>();
+    const subscription = adaRoom.messages.subscribe(live.push);
+    await adaRoom.attach();
+    await boRoom.messages.send({ text: 'four' });
+    await settle();
+
+    const first = await subscription.historyBeforeSubscribe({ limit: 2 });
+    expect(first.items.map((m) => m.text)).toEqual(['three', 'two']);
+    expect(first.hasNext()).toBe(true);
+    const second = await first.next();
+    expect(second?.items.map((m) => m.text)).toEqual(['one']);
+    expect(second?.hasNext()).toBe(false);
+    expect(live.items.map((event) => [event.type, event.message.text, event.message.clientId])).toEqual([['message.created', 'four', 'bo']]);
+    expect(first.items[0].metadata).toEqual({ roomId: 'team' });
+    expect(first.items[0].timestamp).toBeInstanceOf(Date);
+
+    const newest = await adaRoom.messages.history({ limit: 1, orderBy: 'newestFirst' });
+    expect(newest.items.map((m) => m.text)).toEqual(['four']);
+    await expect(adaRoom.messages.get(newest.items[0].serial)).resolves.toMatchObject({ text: 'four' });
+  });
+
+  it('keeps one unique reaction per user per message and announces each summary', async () => {
+    const { connect } = setup();
+    const [ada, bo] = [connect('ada'), connect('bo')];
+    const adaRoom = await ada.chat.rooms.get('team');
+    const boRoom = await bo.chat.rooms.get('team');
+    const summaries = collect<ChatRoomReactionSummaryEventLike>();
+    adaRoom.messages.reactions.subscribe(summaries.push);
+    await adaRoom.attach();
+    const sent = await adaRoom.messages.send({ text: 'Lunch?' });
+
+    await boRoom.messages.reactions.send(sent.serial, { name: '👍' });
+    await boRoom.messages.reactions.send(sent.serial, { name: '🎉' });
+    await adaRoom.messages.reactions.send(sent.serial, { name: '🎉' });
+    await boRoom.messages.reactions.delete(sent.serial, { name: '🎉' });
+    await settle();
+
+    expect(summaries.items.map((event) => event.reactions.unique)).toEqual([
+      { '👍': { total: 1, clientIds: ['bo'] } },
+      { '🎉': { total: 1, clientIds: ['bo'] } },
+      { '🎉': { total: 2, clientIds: ['bo', 'ada'] } },
+      { '🎉': { total: 1, clientIds: ['ada'] } },
+    ]);
+    expect(summaries.items.every((event) => event.messageSerial === sent.serial)).toBe(true);
+    await expect(boRoom.messages.get(sent.serial)).resolves.toMatchObject({ reactions: { unique: { '🎉': { total: 1, clientIds: ['ada'] } } } });
+  });
+
+  it('logs the close of a connection, and a dropped connection comes back with its channels', async () => {
+    const { hub, connect } = setup();
+    const ada = connect('ada');
+    const heard = collect<InboundMessageLike>();
+    await ada.channels.get('chat:notifications:ada').subscribe('message', heard.push);
+
+    hub.reset();
+    await reach(ada, 'disconnected');
+    await reach(ada, 'connected');
+    await settle();
+    hub.publish('chat:notifications:ada', 'message', { conversationId: 'c1' });
+    await settle();
+    expect(heard.items.map((m) => m.data)).toEqual([{ conversationId: 'c1' }]);
+
+    ada.close();
+    await reach(ada, 'closed');
+    await settle();
+    expect(hub.log.map((entry) => entry.event)).toEqual(['connected', 'attached', 'closed']);
+    expect(hub.openConnections('ada')).toBe(0);
+  });
+});
+
+describe('notifications from the platform', () => {
+  it('announces a stored message to every recipient but the sender, and a read mark to its reader', () => {
+    const platform = createLocalPlatform();
+    const hub = platform.state.get('realtime:hub') as RealtimeHub;
+    const publish = vi.spyOn(hub, 'publish');
+    platform.events.emit('chat:message-stored', {
+      roomId: 'room-1',
+      conversationId: 'conv-1',
+      senderId: 'ada',
+      recipientIds: ['ada', 'bo', 'bo'],
+      message: { id: 'm-9', userName: 'Ada Byron', userAvatar: null, content: 'Ready?', createdAt: '2026-12-31T08:00:00.000Z' },
+    });
+    platform.events.emit('chat:room-read', { userId: 'bo', roomId: 'room-1', conversationId: 'conv-1' });
+
+    expect(publish.mock.calls).toEqual([
+      [
+        'chat:notifications:bo',
+        'message',
+        {
+          notificationId: expect.any(String),
+          conversationId: 'conv-1',
+          roomId: 'room-1',
+          messageId: 'm-9',
+          senderId: 'ada',
+          senderName: 'Ada Byron',
+          senderAvatar: null,
+          conversationName: '',
+          conversationType: 'private',
+          content: 'Ready?',
+          createdAt: '2026-12-31T08:00:00.000Z',
+        },
+      ],
+      ['chat:notifications:bo', 'read', { roomId: 'room-1', conversationId: 'conv-1', readAt: expect.any(String) }],
+    ]);
+  });
+});

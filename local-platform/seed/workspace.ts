@@ -1,0 +1,73 @@
+// Made-up workspace content of the sample company: files, candidates, calendars and websites.
+
+export interface SeedFolder {
+  id: string;
+  name: string;
+  path: string;
+  parentId: string | null;
+}
+
+export interface SeedFile {
+  id: string;
+  name: string;
+  folderPath: string;
+  contentType: string;
+  text: string;
+  daysAgo: number;
+}
+
+export const ROOT_FOLDERS: SeedFolder[] = [
+  { id: 'f-downloads', name: 'Downloads', path: 'Downloads', parentId: null },
+  { id: 'f-documents', name: 'Documents', path: 'Documents', parentId: null },
+  { id: 'f-images', name: 'Images', path: 'Images', parentId: null },
+  { id: 'f-videos', name: 'Videos', path: 'Videos', parentId: null },
+  { id: 'f-contracts', name: 'Contracts', path: 'Documents/Contracts', parentId: 'f-documents' },
+  { id: 'f-brand', name: 'Brand kit', path: 'Images/Brand kit', parentId: 'f-images' },
+];
+
+export const FILES: SeedFile[] = [
+  { id: '101', name: 'Studio handbook.pdf', folderPath: 'Documents', contentType: 'application/pdf', text: 'Brightwater Studio handbook', daysAgo: 2 },
+  { id: '102', name: 'Harbour & Pine proposal.pdf', folderPath: 'Documents/Contracts', contentType: 'application/pdf', text: 'Proposal for Harbour & Pine', daysAgo: 5 },
+  { id: '103', name: 'Quarterly budget.csv', folderPath: 'Documents', contentType: 'text/csv', text: 'quarter,spend\nQ1,12000\nQ2,13500\n', daysAgo: 9 },
+  { id: '104', name: 'Logo sketches.png', folderPath: 'Images/Brand kit', contentType: 'image/png', text: '', daysAgo: 12 },
+  { id: '105', name: 'Showreel notes.txt', folderPath: 'Videos', contentType: 'text/plain', text: 'Cut the intro to eight seconds.', daysAgo: 20 },
+];
+
+export const CANDIDATES = [
+  { id: 7001, nome: 'Elena', cognome: 'Marchetti', email: 'elena.marchetti@example.test', cv_url: '/api/wordpress/cv-candidates/7001/cv' },
+  { id: 7002, nome: 'Jonah', cognome: 'Price', email: 'jonah.price@example.test', cv_url: '/api/wordpress/cv-candidates/7002/cv' },
+  { id: 7003, nome: 'Sofia', cognome: 'Lindqvist', email: 'sofia.lindqvist@example.test', cv_url: '' },
+  { id: 7004, nome: 'Marco', cognome: 'Deluca', email: 'marco.deluca@example.test', cv_url: '/api/wordpress/cv-candidates/7004/cv' },
+  { id: 7005, nome: '', cognome: '', email: 'applicant.anon@example.test' },
+  { id: 7006, nome: 'Amara', cognome: 'Okafor', email: 'amara.okafor@example.test', cv_url: '/api/wordpress/cv-candidates/7006/cv' },
+  { id: 7007, nome: 'Luca', cognome: 'Bianchi', email: 'luca.bianchi@example.test', cv_url: '/api/wordpress/cv-candidates/7007/cv' },
+  { id: 7008, nome: 'Hannah', cognome: 'Moss', email: 'hannah.moss@example.test', cv_url: '/api/wordpress/cv-candidates/7008/cv' },
+  { id: 7009, nome: 'Diego', cognome: 'Ramos', email: 'diego.ramos@example.test', cv_url: '/api/wordpress/cv-candidates/7009/cv' },
+  { id: 7010, nome: 'Ines', cognome: 'Vidal', email: 'ines.vidal@example.test', cv_url: '/api/wordpress/cv-candidates/7010/cv' },
+  { id: 7011, nome: 'Kenji', cognome: 'Arai', email: 'kenji.arai@example.test', cv_url: '/api/wordpress/cv-candidates/7011/cv' },
+  { id: 7012, nome: 'Chiara', cognome: 'Conti', email: 'chiara.conti@example.test', cv_url: '/api/wordpress/cv-candidates/7012/cv' },
+];
+
+export const CALENDAR_CONNECTIONS = [
+  { id: 'conn-giulia-google', provider: 'google', isActive: true, accountEmail: 'giulia.ferri.studio@example.test', displayName: 'Giulia (studio)' },
+];
+
+export const PROVIDER_CALENDARS: Record<string, Array<{ id: string; name: string; canWrite?: boolean }>> = {
+  'conn-giulia-google': [
+    { id: 'cal-studio', name: 'Studio' },
+    { id: 'cal-holidays', name: 'Public holidays', canWrite: false },
+  ],
+};
+
+// Offsets in days from today, so the sample calendar always has something near.
+export const PROVIDER_EVENTS = [
+  { id: 'pe-1', calendarId: 'cal-studio', title: 'Client review: Harbour & Pine', dayOffset: 1, hour: 10, durationHours: 1, allDay: false },
+  { id: 'pe-2', calendarId: 'cal-studio', title: 'Studio offsite', dayOffset: 6, hour: 0, durationHours: 0, allDay: true },
+  { id: 'pe-3', calendarId: 'cal-holidays', title: 'Bank holiday', dayOffset: 12, hour: 0, durationHours: 0, allDay: true },
+];
+
+export const WEBSITES = [
+  { id: 'site-brightwater', domain: 'brightwater.example', ga4Connected: true, gscConnected: true },
+  { id: 'site-harbour', domain: 'harbourandpine.example', ga4Connected: true, gscConnected: false },
+  { id: 'site-journal', domain: 'journal.brightwater.example', ga4Connected: false, gscConnected: false },
+];

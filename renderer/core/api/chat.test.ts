@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPlatformSession } from '../../test/platformSession';
+import {
+  chatDirectoryCacheKey,
+  describeAttachment,
+  fetchRealtimeToken,
+  loadChatDirectory,
+  loadPrivateMessages,
+  markRoomRead,
+  maxAttachmentBytes,
+  mergeChatDirectory,
+  openPrivateConversation,
+  readCachedChatDirectory,
+  resolveViewableUrl,
+  resumeMessageEdit,
+  saveMessageEdit,
+  sendPrivateMessage,
+  startMessageEdit,
+  uploadChatAttachment,
+  validateAttachmentFile,
+  writeCachedChatDirectory,
+  type ChatDirectory,
+  type GroupConversation,
+} from './chat';
+
+const session = await createPlatformSession();
+const { platform } = session;
+const base = platform.origins.platform;
+
+let testStart = 0;
+const calls = (path: string) => session.requests.slice(testStart).filter((entry) => entry.path === path);
+
+const objectUrls: Blob[] = [];
+beforeEach(async () => {
+  platform.reset();
+  await session.client.auth.signOut({ scope: 'local' });
+  testStart = session.requests.length;
+  objectUrls.length = 0;
+  URL.createObjectURL = vi.fn((blob: Blob) => {
+    objectUrls.push(blob);
+    return `blob:${base}/${objectUrls.length}`;
+  });
+});
+afterEach(() => {
+  platform.events.removeAllListeners();
+});
+
+const group = (roomId: string, lastMessage: string, lastMessageAt: string, extra: Partial<GroupConversation> = {}): GroupConversation => ({
+  id: `g-${roomId}`, roomId, name: roomId, description: '', avatarUrl: null, unread: 0, lastMessage, lastMessageAt, ...extra,
+});
+const directory = (groups: GroupConversation[]): ChatDirectory => ({ supportAgents: [], directoryUsers: [], groups, privateConversations: [] });
+
+function holdDirectory(): () => void {
+  const hold = { method: 'GET', path: '/api/mobile/chat', release: [] as Array<() => void>, armed: true };
+  platform.holds.push(hold);
+  return () => hold.release.forEach((release) => release());
+}
+
+describe('chat directory merge', () => {
+  it.each([
+    ['a cached preview fills an empty fresh one', group('r', '', ''), group('r', 'Hi', '2026-01-02T10:00:00Z'), ['Hi', '2026-01-02T10:00:00Z']],
+    ['a newer fresh preview wins', group('r', 'New', '2026-01-02T11:00:00Z'), group('r', 'Old', '2026-01-02T10:00:00Z'), ['New', '2026-01-02T11:00:00Z']],
+    ['an equal time keeps the fresh one', group('r', 'Fresh', '2026-01-02T10:00:00Z'), group('r', 'Cached', '2026-01-02T10:00:00Z'), ['Fresh', '2026-01-02T10:00:00Z']],
+    ['a later cached preview wins over a fresh one', group('r', 'Fresh', '2026-01-02T09:00:00Z'), group('r', 'Cached', '2026-01-02T10:00:00Z'), ['Cached', '2026-01-02T10:00:00Z']],
+    ['the English placeholder is no preview', group('r', '', ''), group('r', 'No messages yet', ''), ['', '']],
+    ['the Italian placeholder is no preview', group('r', '', ''), group('r', ' Ancora nessun messaggio ', ''), ['', '']],
+    ['a cached text without time still counts', group('r', '', ''), group('r', 'Typed here', ''), ['Typed here', '']],
+  ])('%s', (_name, fresh, cached, [lastMessage, lastMessageAt]) => {
+    const merged = mergeChatDirectory(directory([cached]), directory([{ ...fresh, unread: 4 }]));
+    expect(merged.groups).toEqual([{ ...fresh, unread: 4, lastMessage, lastMessageAt }]);
+  });
+
+  it('takes order, unread counts and members from the fresh list and drops rooms only cached', () => {
+    const cached = directory([group('gone', 'x', '2026-01-01T00:00:00Z'), group('b', 'cached b', '2026-01-05T00:00:00Z', { unread: 9, name: 'Old name' })]);
+    const fresh = { ...directory([group('b', '', '', { name: 'New name', unread: 1 }), group('c', '', '')]), supportedReactionEmojis: ['👍'] };
+    expect(mergeChatDirectory(cached, fresh)).toEqual({ ...fresh, groups: [group('b', 'cached b', '2026-01-05T00:00:00Z', { name: 'New name', unread: 1 }), group('c', '', '')] });
+    expect(mergeChatDirectory(null, fresh)).toBe(fresh);
+  });
+});
+
+describe('chat directory cache', () => {
+  it('keeps one entry per user under a versioned key', () => {
+    writeCachedChatDirectory('u1', directory([group('a', 'x', '')]));
+    expect(Object.keys(window.localStorage)).toEqual(['corvanta-chat-directory:1:u1']);
+    expect(chatDirectoryCacheKey('u1')).toBe('corvanta-chat-directory:1:u1');
+    expect(readCachedChatDirectory('u1')?.groups[0].roomId).toBe('a');
+    expect(readCachedChatDirectory('u2')).toBeNull();
+    expect(readCachedChatDirectory('')).toBeNull();
+  });
+
+  it.each([
+    ['savedAt 0', JSON.stringify({ savedAt: 0, directory: directory([]) }), false],
+    ['no groups', JSON.stringify({ savedAt: 5, directory: { supportAgents: [], directoryUsers: [], privateConversations: [] } }), false],
+    ['a JSON null', 'null', false],
+    ['text that is not JSON', '{oops', true],
+  ])('an entry with %s reads as null', (_name, raw, stays) => {
+    window.localStorage.setItem(chatDirectoryCacheKey('u1'), raw);
+    expect(readCachedChatDirectory('u1')).toBeNull();
+    expect(window.localStorage.getItem(chatDirectoryCacheKey('u1'))).toBe(stays ? raw : null);
+  });
+});
+
+describe('loadChatDirectory', () => {
+  it('shares one pending load per user id and starts afresh once it settled', async () => {
+    const { userId } = await session.signIn();
+    const release = holdDirectory();
+    const loads = [loadChatDirectory(userId), loadChatDirectory(userId), loadChatDirectory(userId)];
+    await vi.waitFor(() => expect(calls('/api/mobile/chat')).toHaveLength(1));
+    release();
+    const answers = await Promise.all(loads);
+    expect(answers[1]).toBe(answers[0]);
+    expect(answers[2]).toBe(answers[0]);
+    await loadChatDirectory(userId);
+    expect(calls('/api/mobile/chat')).toHaveLength(2);
+  });
+
+  it('keys loads by the user id itself, the empty id apart from any real one', async () => {
+    await session.signIn();
+    const release = holdDirectory();
+    const loads = [loadChatDirectory(''), loadChatDirectory('anonymous'), loadChatDirectory()];
+    await vi.waitFor(() => expect(calls('/api/mobile/chat')).toHaveLength(2));
+    release();
+    await Promise.all(loads);
+    expect(calls('/api/mobile/chat')).toHaveLength(2);
+  });
+
+  it('merges with and writes the user cache, and without a user touches no storage', async () => {
+    const { userId } = await session.signIn();
+    const lounge = (await loadChatDirectory('')).groups.find((entry) => entry.roomId === 'room-client-desk')!;
+    expect(window.localStorage.length).toBe(0);
+    writeCachedChatDirectory(userId, directory([{ ...lounge, lastMessage: 'Seen in the room', lastMessageAt: '2026-12-30T09:00:00.000Z' }]));
+    const merged = await loadChatDirectory(userId);
+    const mergedGroup = merged.groups.find((entry) => entry.roomId === 'room-client-desk')!;
+    expect([mergedGroup.lastMessage, mergedGroup.lastMessageAt]).toEqual(['Seen in the room', '2026-12-30T09:00:00.000Z']);
+    expect(readCachedChatDirectory(userId)).toEqual(merged);
+  });
+
+  it('fails every waiter alike and leaves the cache alone', async () => {
+    const { userId } = await session.signIn();
+    platform.failures.push({ method: 'GET', path: '/api/mobile/chat', status: 403, body: { error: 'Chat is not enabled for this account.' }, times: 1, network: false });
+    const results = await Promise.allSettled([loadChatDirectory(userId), loadChatDirectory(userId)]);
+    expect(results.map((r) => (r.status === 'rejected' ? (r.reason as Error).message : 'ok'))).toEqual(['Chat is not enabled for this account.', 'Chat is not enabled for this account.']);
+    expect(window.localStorage.length).toBe(0);
+  });
+});
+
+describe('openPrivateConversation', () => {
+  const partner = 'u-0004-4000-8000-000000000004';
+
+  it('answers the platform conversation', async () => {
+    await session.signIn();
+    expect(await openPrivateConversation(partner)).toMatchObject({ partnerId: partner, name: 'Tomás Whitaker', unread: 0 });
+    expect(calls('/rest/v1/rpc/get_or_create_conversation')).toEqual([]);
+  });
+
+  it('falls back to the backend procedure when the platform fails', async () => {
+    await session.signIn();
+    platform.failures.push({ method: 'POST', path: '/api/mobile/chat', status: 500, body: { error: 'Boom' }, times: 1, network: false });
+    const conversation = await openPrivateConversation(partner);
+    expect(conversation).toEqual({
+      id: partner, roomId: expect.any(String), partnerId: partner, name: '', subtitle: 'Corvanta Support',
+      avatarUrl: null, unread: 0, lastMessage: 'No messages yet', lastMessageAt: '',
+    });
+    // The procedure's room is the one the platform itself knows for the pair.
+    expect((await openPrivateConversation(partner)).roomId).toBe(conversation.roomId);
+  });
+
+  it.each([
+    ['the platform error', { status: 500, body: { error: 'Boom' } }, 'Boom'],
+    ['its own sentence when the answer has no conversation', { status: 200, body: { ok: true } }, 'The conversation could not be opened.'],
+  ])('fails with %s when the procedure fails too', async (_name, failure, sentence) => {
+    await session.signIn();
+    platform.failures.push({ method: 'POST', path: '/api/mobile/chat', ...failure, times: 1, network: false });
+    platform.failures.push({ method: 'POST', path: '/rest/v1/rpc/get_or_create_conversation', status: 503, body: { message: 'down' }, times: 5, network: false });
+    await expect(openPrivateConversation(partner)).rejects.toThrow(new Error(sentence));
+    // No silent retries of the procedure.
+    expect(calls('/rest/v1/rpc/get_or_create_conversation')).toHaveLength(1);
+  });
+
+  it('without a session fails with the platform call’s sentence', async () => {
+    await expect(openPrivateConversation(partner)).rejects.toThrow(new Error('Sign in again to use chat.'));
+  });
+});
+
+describe('private messages and edits', () => {
+  it('sends, pages and marks read through the platform, which tells the other areas', async () => {
+    const { userId } = await session.signIn();
+    const stored = vi.fn();
+    const read = vi.fn();
+    platform.events.on('chat:message-stored', stored);
+    platform.events.on('chat:room-read', read);
+    const message = await sendPrivateMessage('dm-giulia-owen', 'See you at ten');
+    expect(message).toMatchObject({ roomId: 'dm-giulia-owen', userId, content: 'See you at ten', attachment: null, replyTo: null, mentions: [], isEdited: false });
+    expect(stored).toHaveBeenCalledWith({ roomId: 'dm-giulia-owen', conversationId: 'p-giulia-owen', message, senderId: userId, recipientIds: ['u-0002-4000-8000-000000000002'] });
+    const page = await loadPrivateMessages('dm-giulia-owen', { limit: 2 });
+    expect(page.messages.map((entry) => entry.content)).toEqual(['Great, I will send them on after lunch.', 'See you at ten']);
+    expect(page.hasMore).toBe(true);
+    const older = await loadPrivateMessages('dm-giulia-owen', { limit: 2, before: page.oldestCursor });
+    expect([older.messages.length, older.hasMore]).toEqual([2, false]);
+    await loadPrivateMessages('dm-giulia-owen');
+    expect(calls('/api/chat/messages').filter((entry) => entry.method === 'GET').map((entry) => entry.search)).toEqual([
+      '?roomId=dm-giulia-owen&limit=2',
+      `?roomId=dm-giulia-owen&limit=2&before=${page.oldestCursor}`,
+      '?roomId=dm-giulia-owen&limit=25',
+    ]);
+    await markRoomRead('dm-giulia-owen');
+    expect(read).toHaveBeenCalledWith({ userId, roomId: 'dm-giulia-owen', conversationId: 'p-giulia-owen' });
+  });
+
+  it('holds the edit window while the editor is open and stores the new text', async () => {
+    await session.signIn();
+    const message = await sendPrivateMessage('dm-giulia-owen', 'Draft');
+    const opened = await startMessageEdit('dm-giulia-owen', message.id, 'private', null);
+    expect(opened.remainingMs).toBeGreaterThan(25_000);
+    const window1 = await resumeMessageEdit('dm-giulia-owen', message.id, 'private', opened.token);
+    expect(window1.deadline).toBeGreaterThan(Date.now());
+    await expect(resumeMessageEdit('dm-giulia-owen', message.id, 'private', opened.token)).rejects.toThrow('The edit session has expired. Please reopen the message editor.');
+    const again = await startMessageEdit('dm-giulia-owen', message.id, 'private', window1.token);
+    const saved = await saveMessageEdit('dm-giulia-owen', message.id, 'Final', 'private', again.token);
+    expect(saved.message).toMatchObject({ id: message.id, content: 'Final', isEdited: true });
+    expect(saved.editWindow?.deadline).toBeGreaterThan(Date.now());
+    expect(calls('/api/chat/messages').filter((entry) => entry.method === 'PUT')).toHaveLength(5);
+  });
+
+  it.each([
+    ['group', '/api/chat/group-messages/edit'],
+    ['private', '/api/chat/messages'],
+  ])('a %s edit goes to its own route', async (type, path) => {
+    await session.signIn();
+    await startMessageEdit('room-studio-lounge', 'some-serial', type).catch(() => undefined);
+    expect(calls(path).map((entry) => entry.method)).toEqual(['PUT']);
+  });
+
+  it('refuses to edit a message of another member', async () => {
+    await session.signIn();
+    await expect(startMessageEdit('dm-giulia-owen', 'm-1001', 'private')).rejects.toThrow('Only the author can edit this message.');
+  });
+});
+
+describe('realtime token', () => {
+  it('is granted for the signed-in user only and checked by the platform', async () => {
+    const { userId } = await session.signIn();
+    const answer = (await fetchRealtimeToken(userId)) as { token: string; clientId: string };
+    expect(answer.clientId).toBe(userId);
+    expect((platform.state.get('realtimeTokens') as { verify(t: string): string | null }).verify(answer.token)).toBe(userId);
+    expect(calls('/api/ably')[0].search).toBe(`?clientId=${userId}`);
+    await expect(fetchRealtimeToken('u-0002-4000-8000-000000000002')).rejects.toThrow('Realtime access is only granted for your own account.');
+  });
+});
+
+describe('attachments', () => {
+  const file = (size: number, type: string, name: string) => ({ size, type, name });
+
+  it.each([
+    ['an empty file of a wrong type', file(0, 'image/heic', 'a.heic'), 'The selected file is empty.'],
+    ['a PDF one byte too large', file(maxAttachmentBytes + 1, 'application/pdf', 'a.pdf'), 'Files must be 20MB or smaller.'],
+    ['a PDF of exactly the limit', file(maxAttachmentBytes, 'application/pdf', 'a.pdf'), null],
+    ['a generic type named .PDF', file(10, 'application/octet-stream', 'SCAN.PDF'), null],
+    ['a WebP by type alone', file(10, 'IMAGE/WEBP', 'photo'), null],
+    ['a HEIC photo', file(10, 'image/heic', 'photo.heic'), 'Only PDF, PNG, JPG, GIF, and WebP files are supported.'],
+  ])('validating %s', (_name, candidate, result) => {
+    expect(validateAttachmentFile(candidate)).toBe(result);
+  });
+
+  it.each([
+    ['image', 'Shared an image: a.png'],
+    ['pdf', 'Shared a PDF: a.png'],
+    ['anything', 'Shared a PDF: a.png'],
+  ])('describes a %s attachment', (kind, text) => {
+    expect(describeAttachment({ kind, fileName: 'a.png' })).toBe(text);
+  });
+
+  it('uploads, sends and downloads an attachment with the session', async () => {
+    const { accessToken } = await session.signIn();
+    const bytes = new TextEncoder().encode('%PDF-1.4 minutes');
+    const attachment = await uploadChatAttachment('dm-giulia-owen', new Blob([bytes], { type: 'application/pdf' }), 'Minutes.pdf');
+    expect(attachment).toMatchObject({ kind: 'pdf', fileName: 'Minutes.pdf', contentType: 'application/pdf', fileSize: bytes.length });
+    const message = await sendPrivateMessage('dm-giulia-owen', describeAttachment(attachment), { attachment });
+    expect(message.attachment?.fileUrl).toBe(attachment.fileUrl);
+    const viewable = await resolveViewableUrl(attachment.fileUrl);
+    expect(viewable.revoke).toBe(true);
+    expect(Array.from(new Uint8Array(await objectUrls[0].arrayBuffer()))).toEqual(Array.from(bytes));
+    expect(calls(new URL(attachment.fileUrl, base).pathname)[0].authorization).toBe(`Bearer ${accessToken}`);
+  });
+
+  it.each([
+    ['a foreign https URL', 'https://files.localhost/api/chat/messages/r/attachments/a'],
+    ['a dot-segment escape', '/api/chat/messages/../../file-manager/files/101/download'],
+    ['an encoded dot segment', '/api/chat/messages/%2e%2e/%2e%2e/file-manager/files/101/download'],
+    ['an encoded slash', '/api/chat/messages/r%2F..%2F..%2Fx'],
+    ['a backslash', '/api/chat/messages/r\\..\\..\\x'],
+    ['the bare prefix', '/api/chat/messages/'],
+    ['another route', '/api/file-manager/files/101/download'],
+    ['a prefix that only looks alike', '/api/chat/messages-archive/r'],
+  ])('%s is shown as given without a request', async (_name, fileUrl) => {
+    await session.signIn();
+    const before = session.requests.length;
+    const viewable = await resolveViewableUrl(fileUrl);
+    expect(viewable).toEqual({ url: /^https:/.test(fileUrl) ? fileUrl : `${base}${fileUrl}`, revoke: false });
+    expect(session.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['no session', false, 'Sign in again to open the attachment.'],
+    ['a refused download', true, 'The attachment could not be opened.'],
+  ])('an attachment with %s fails with its sentence', async (_name, signedIn, sentence) => {
+    if (signedIn) await session.signIn();
+    await expect(resolveViewableUrl('/api/chat/messages/dm-giulia-owen/attachments/missing')).rejects.toThrow(new Error(sentence));
+  });
+});

@@ -1,0 +1,424 @@
+import { backendClient } from '../backend/client';
+import {
+  fetchWithSession,
+  getPlatformBaseUrl,
+  getPlatformJson,
+  isPlatformUrl,
+  postPlatformJson,
+  putPlatformJson,
+  resolvePlatformUrl,
+  sendPlatformForm,
+} from './request';
+
+// Wire records of the platform's chat routes, field names exactly as sent and received.
+
+export interface DirectoryUser {
+  id: string;
+  name: string;
+  avatarUrl: string | null;
+}
+
+export interface GroupConversation {
+  id: string;
+  roomId: string;
+  name: string;
+  description: string;
+  avatarUrl: string | null;
+  unread: number;
+  lastMessage: string;
+  lastMessageAt: string;
+}
+
+export interface PrivateConversation {
+  id: string;
+  roomId: string;
+  partnerId: string;
+  name: string;
+  subtitle: string;
+  avatarUrl: string | null;
+  unread: number;
+  lastMessage: string;
+  lastMessageAt: string;
+}
+
+export interface ChatDirectory {
+  supportAgents: DirectoryUser[];
+  directoryUsers: DirectoryUser[];
+  groups: GroupConversation[];
+  privateConversations: PrivateConversation[];
+  supportedReactionEmojis?: string[];
+}
+
+export interface ChatAttachment {
+  kind: string;
+  fileName: string;
+  fileUrl: string;
+  filePath: string | null;
+  contentType: string | null;
+  fileSize: number | null;
+}
+
+export interface ReplyReference {
+  messageId: string;
+  userId: string | null;
+  userName: string | null;
+  content: string | null;
+}
+
+export interface ChatMention {
+  userId: string;
+  userName: string;
+}
+
+export interface ReactionCount {
+  emoji: string;
+  count: number;
+  reactedByCurrentUser: boolean;
+}
+
+export interface ThreadMessage {
+  id: string;
+  roomId: string;
+  userId: string;
+  userName: string;
+  userAvatar: string | null;
+  content: string;
+  createdAt: string;
+  attachment: ChatAttachment | null;
+  replyTo: ReplyReference | null;
+  mentions: ChatMention[];
+  reactions: ReactionCount[];
+  isEdited: boolean;
+}
+
+export interface EditSession {
+  token: string;
+  remainingMs: number;
+}
+
+export interface EditWindow {
+  token: string;
+  deadline: number;
+}
+
+export interface MessagePage {
+  messages: ThreadMessage[];
+  hasMore: boolean;
+  oldestCursor: string | null;
+}
+
+export interface NotifyPayload {
+  eventType?: 'reaction';
+  reactionEmoji?: string;
+  targetUserId?: string;
+  conversationId: string;
+  roomId: string;
+  messageId: string;
+  senderName: string;
+  senderAvatar: string | null;
+  conversationName: string;
+  conversationType: 'group' | 'private';
+  content: string;
+  mentions?: ChatMention[];
+  createdAt: string;
+}
+
+export interface ViewableUrl {
+  url: string;
+  revoke: boolean;
+}
+
+export interface ChatDirectoryCacheEntry {
+  savedAt: number;
+  directory: ChatDirectory;
+}
+
+export type ConversationType = 'group' | 'private';
+
+// Chat constants shared by the composer, the share page and the chat page.
+export const maxAttachmentBytes = 20 * 1024 * 1024;
+export const attachmentAcceptTypes = '.pdf,application/pdf,.png,image/png,.jpg,.jpeg,image/jpeg,.gif,image/gif,.webp,image/webp';
+export const defaultReactionEmojis: readonly string[] = ['👍', '❤️', '😂', '😮', '😢', '🙏'];
+export const allowedReactionEmojis: readonly string[] = [
+  ...defaultReactionEmojis,
+  '👏', '🎉', '🔥', '✅', '💡', '😍', '🤔', '🙌', '💯', '🚀', '👀', '😁',
+];
+
+// ---- the chat directory and its per-user cache ----
+
+export const chatDirectoryCacheVersion = 1;
+
+export function chatDirectoryCacheKey(userId: string): string {
+  return `corvanta-chat-directory:${chatDirectoryCacheVersion}:${userId}`;
+}
+
+// Pending loads only, keyed by the user id itself (the empty id is a key of its own), so no real id can share another's load.
+const chatDirectoryRequests = new Map<string, Promise<ChatDirectory>>();
+
+function pageStorage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export function isChatDirectory(value: unknown): value is ChatDirectory {
+  if (!value || typeof value !== 'object') return false;
+  const directory = value as Record<string, unknown>;
+  return ['supportAgents', 'directoryUsers', 'groups', 'privateConversations'].every((field) => Array.isArray(directory[field]));
+}
+
+export function readCachedChatDirectory(userId: string): ChatDirectory | null {
+  const storage = userId ? pageStorage() : null;
+  if (!storage) return null;
+  try {
+    const key = chatDirectoryCacheKey(userId);
+    const raw = storage.getItem(key);
+    if (raw === null) return null;
+    const entry = JSON.parse(raw) as Partial<ChatDirectoryCacheEntry> | null;
+    if (!entry || !entry.savedAt || !isChatDirectory(entry.directory)) {
+      storage.removeItem(key);
+      return null;
+    }
+    return entry.directory;
+  } catch {
+    return null;
+  }
+}
+
+export function writeCachedChatDirectory(userId: string, directory: ChatDirectory): void {
+  const storage = userId ? pageStorage() : null;
+  if (!storage) return;
+  try {
+    const entry: ChatDirectoryCacheEntry = { savedAt: Date.now(), directory };
+    storage.setItem(chatDirectoryCacheKey(userId), JSON.stringify(entry));
+  } catch {}
+}
+
+export function clearCachedChatDirectory(userId: string): void {
+  const storage = userId ? pageStorage() : null;
+  if (!storage) return;
+  try {
+    storage.removeItem(chatDirectoryCacheKey(userId));
+  } catch {}
+}
+
+export function parseTimeOrZero(text: string | null | undefined): number {
+  if (!text) return 0;
+  const time = Date.parse(text);
+  return Number.isFinite(time) ? time : 0;
+}
+
+// The chat page may have stored the shown placeholder; that is not a preview.
+const NO_MESSAGE_TEXTS = new Set(['No messages yet', 'Ancora nessun messaggio']);
+
+export function hasRealLastMessage(conversation: { lastMessage?: string | null; lastMessageAt?: string | null }): boolean {
+  if (conversation.lastMessageAt) return true;
+  const text = (conversation.lastMessage ?? '').trim();
+  return text !== '' && !NO_MESSAGE_TEXTS.has(text);
+}
+
+export function mergeConversationPreviews<T extends { roomId: string; lastMessage: string; lastMessageAt: string }>(cached: T[], fresh: T[]): T[] {
+  const byRoom = new Map<string, T>();
+  for (const conversation of cached) byRoom.set(conversation.roomId, conversation);
+  return fresh.map((conversation) => {
+    const known = byRoom.get(conversation.roomId);
+    if (!known || !hasRealLastMessage(known)) return conversation;
+    if (hasRealLastMessage(conversation) && parseTimeOrZero(known.lastMessageAt) <= parseTimeOrZero(conversation.lastMessageAt)) return conversation;
+    return { ...conversation, lastMessage: known.lastMessage, lastMessageAt: known.lastMessageAt };
+  });
+}
+
+export function mergeChatDirectory(cached: ChatDirectory | null, fresh: ChatDirectory): ChatDirectory {
+  if (!cached) return fresh;
+  return {
+    ...fresh,
+    groups: mergeConversationPreviews(cached.groups, fresh.groups),
+    privateConversations: mergeConversationPreviews(cached.privateConversations, fresh.privateConversations),
+  };
+}
+
+export function loadChatDirectory(userId = ''): Promise<ChatDirectory> {
+  const pending = chatDirectoryRequests.get(userId);
+  if (pending) return pending;
+  const load = (async () => {
+    const fresh = await getPlatformJson<ChatDirectory>('/api/mobile/chat');
+    if (!userId) return fresh;
+    const merged = mergeChatDirectory(readCachedChatDirectory(userId), fresh);
+    writeCachedChatDirectory(userId, merged);
+    return merged;
+  })();
+  chatDirectoryRequests.set(userId, load);
+  const settle = () => {
+    if (chatDirectoryRequests.get(userId) === load) chatDirectoryRequests.delete(userId);
+  };
+  load.then(settle, settle);
+  return load;
+}
+
+// ---- conversations, messages, edits, reactions ----
+
+export async function openPrivateConversation(partnerId: string): Promise<PrivateConversation> {
+  let firstError: unknown = new Error('The conversation could not be opened.');
+  try {
+    const answer = await postPlatformJson<{ conversation?: PrivateConversation }>('/api/mobile/chat', { partnerId });
+    if (answer.conversation) return answer.conversation;
+  } catch (error) {
+    firstError = error;
+  }
+  let roomId: unknown = null;
+  try {
+    const { data, error } = await backendClient().rpc('get_or_create_conversation', { partner_id: partnerId }).retry(false);
+    if (!error) roomId = data;
+  } catch {}
+  if (roomId === null || roomId === undefined || roomId === '') throw firstError;
+  return {
+    id: partnerId,
+    roomId: String(roomId),
+    partnerId,
+    name: '',
+    subtitle: 'Corvanta Support',
+    avatarUrl: null,
+    unread: 0,
+    lastMessage: 'No messages yet',
+    lastMessageAt: '',
+  };
+}
+
+// The platform answers with one of the realtime service's token forms; it is handed on unread.
+export function fetchRealtimeToken(clientId: string): Promise<unknown> {
+  return getPlatformJson<unknown>('/api/ably', { clientId });
+}
+
+export async function loadMentionCandidates(roomId: string): Promise<DirectoryUser[]> {
+  const answer = await getPlatformJson('/api/chat/mentions', { roomId });
+  return Array.isArray(answer.users) ? answer.users : [];
+}
+
+export async function loadPrivateMessages(roomId: string, options: { limit?: number; before?: string | null } = {}): Promise<MessagePage> {
+  const answer = await getPlatformJson('/api/chat/messages', { roomId, limit: options.limit || 25, before: options.before ?? undefined });
+  const pageInfo = answer.pageInfo && typeof answer.pageInfo === 'object' ? answer.pageInfo : {};
+  return {
+    messages: Array.isArray(answer.messages) ? answer.messages : [],
+    hasMore: pageInfo.hasMore === true,
+    oldestCursor: typeof pageInfo.oldestCursor === 'string' ? pageInfo.oldestCursor : null,
+  };
+}
+
+export async function sendPrivateMessage(
+  roomId: string,
+  content: string,
+  options: { attachment?: ChatAttachment | null; replyTo?: ReplyReference | null; mentions?: ChatMention[] } = {},
+): Promise<ThreadMessage> {
+  const answer = await postPlatformJson('/api/chat/messages', {
+    roomId,
+    content,
+    attachment: options.attachment ?? null,
+    replyTo: options.replyTo ?? null,
+    mentions: options.mentions ?? [],
+  });
+  if (!answer.message) throw new Error('The message could not be sent.');
+  return answer.message as ThreadMessage;
+}
+
+export function editRouteFor(type: string): string {
+  return type === 'group' ? '/api/chat/group-messages/edit' : '/api/chat/messages';
+}
+
+export async function startMessageEdit(roomId: string, messageId: string, type: string, resumeToken?: string | null): Promise<EditSession> {
+  const answer = await putPlatformJson(editRouteFor(type), { action: 'start', roomId, messageId, resumeToken: resumeToken ?? null });
+  if (!answer.editSession) throw new Error('The message editor could not be opened.');
+  return answer.editSession as EditSession;
+}
+
+export async function resumeMessageEdit(roomId: string, messageId: string, type: string, editToken: string): Promise<EditWindow> {
+  const answer = await putPlatformJson(editRouteFor(type), { action: 'resume', roomId, messageId, editToken });
+  if (!answer.editWindow) throw new Error('The message edit timer could not be resumed.');
+  return answer.editWindow as EditWindow;
+}
+
+export async function saveMessageEdit(
+  roomId: string,
+  messageId: string,
+  content: string,
+  type: string,
+  editToken?: string | null,
+): Promise<{ message: ThreadMessage; editWindow: EditWindow | null }> {
+  const answer = await putPlatformJson(editRouteFor(type), { roomId, messageId, content, editToken: editToken ?? null });
+  if (!answer.message) throw new Error('The message could not be edited.');
+  return { message: answer.message as ThreadMessage, editWindow: (answer.editWindow as EditWindow | undefined) ?? null };
+}
+
+export async function toggleMessageReaction(roomId: string, messageId: string, emoji: string): Promise<ReactionCount[]> {
+  const answer = await postPlatformJson('/api/chat/reactions', { roomId, messageId, emoji });
+  return Array.isArray(answer.reactions) ? answer.reactions : [];
+}
+
+export async function loadMessageReactions(roomId: string, messageId: string): Promise<ReactionCount[]> {
+  const answer = await getPlatformJson('/api/chat/reactions', { roomId, messageId });
+  return Array.isArray(answer.reactions) ? answer.reactions : [];
+}
+
+export async function uploadChatAttachment(roomId: string, file: Blob, fileName?: string): Promise<ChatAttachment> {
+  const form = new FormData();
+  form.append('roomId', roomId);
+  if (fileName !== undefined) form.append('file', file, fileName);
+  else form.append('file', file);
+  const answer = await sendPlatformForm('/api/chat/attachments', form);
+  if (!answer.attachment) throw new Error('The attachment could not be uploaded.');
+  return answer.attachment as ChatAttachment;
+}
+
+export async function markRoomRead(roomId: string): Promise<void> {
+  await postPlatformJson('/api/chat/notifications/read', { roomId });
+}
+
+export async function notifyChatRoom(roomId: string, payload: NotifyPayload): Promise<void> {
+  await postPlatformJson('/api/chat/notify', { roomId, payload });
+}
+
+// ---- attachments ----
+
+const ATTACHMENT_PREFIX = '/api/chat/messages/';
+
+/**
+ * True only for a platform URL whose path lies plainly under the attachment route: no dot segments and no
+ * encoded separators, so the bearer token cannot be steered to another platform route.
+ */
+export function isPlatformAttachmentUrl(resolved: string): boolean {
+  if (!isPlatformUrl(resolved)) return false;
+  const base = getPlatformBaseUrl();
+  const origin = new URL(base).origin;
+  const rest = resolved.slice(origin.length);
+  const rawPath = rest.split(/[?#]/, 1)[0];
+  if (!rawPath.startsWith(ATTACHMENT_PREFIX) || rawPath.length === ATTACHMENT_PREFIX.length) return false;
+  if (/\\|%2f|%5c|%2e/i.test(rawPath)) return false;
+  if (rawPath.split('/').some((segment) => segment === '.' || segment === '..')) return false;
+  return new URL(resolved).pathname === rawPath;
+}
+
+export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> {
+  const resolved = resolvePlatformUrl(fileUrl);
+  if (!isPlatformAttachmentUrl(resolved)) return { url: resolved, revoke: false };
+  const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open the attachment.', 'The attachment could not be opened.');
+  if (response.status < 200 || response.status > 299) throw new Error('The attachment could not be opened.');
+  const blob = await response.blob();
+  return { url: URL.createObjectURL(blob), revoke: true };
+}
+
+const ATTACHMENT_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const ATTACHMENT_ENDINGS = ['.pdf', '.png', '.jpg', '.jpeg', '.gif', '.webp'];
+
+export function validateAttachmentFile(file: { size?: number; type?: string; name?: string }): string | null {
+  if (!file.size) return 'The selected file is empty.';
+  if (file.size > maxAttachmentBytes) return 'Files must be 20MB or smaller.';
+  const type = (file.type ?? '').toLowerCase();
+  const name = (file.name ?? '').toLowerCase();
+  if (ATTACHMENT_TYPES.has(type) || ATTACHMENT_ENDINGS.some((ending) => name.endsWith(ending))) return null;
+  return 'Only PDF, PNG, JPG, GIF, and WebP files are supported.';
+}
+
+export function describeAttachment(attachment: Pick<ChatAttachment, 'kind' | 'fileName'>): string {
+  return attachment.kind === 'image' ? `Shared an image: ${attachment.fileName}` : `Shared a PDF: ${attachment.fileName}`;
+}

@@ -1,0 +1,213 @@
+import { desktopBridge } from '../bridge';
+import { isNativeApp } from '../native/phone';
+import { deletePlatformJson, fetchWithSession, getPlatformJson, patchPlatformJson, postPlatformJson, readJsonBody, platformErrorText, resolvePlatformUrl, sendPlatformForm } from './request';
+import { openNativeDocumentPreview } from './nativeDocuments';
+import { deriveFileName, makeSafeFileName } from './fileNames';
+
+export { formatByteSize, formatShortDate } from './format';
+export { openNativeDocumentPreview };
+
+// Records of the workspace routes; those only one screen reads pass through as the platform sends them.
+
+export interface FolderSummary {
+  rootPath: string;
+  fileCount: number;
+  storageUsedBytes: number;
+}
+
+export interface FileEntry {
+  id: string | number;
+  name: string;
+  size: number;
+  created_at: string;
+  url?: string;
+  fileUrl?: string;
+  fileName?: string;
+}
+
+export interface FileManagerOverview {
+  mediaSummary: unknown[];
+  totalBytes: number;
+  totalStorageBytes: number;
+  folders: FolderSummary[];
+  recentFiles: FileEntry[];
+}
+
+export interface FolderBrowserResult {
+  path: string;
+  currentFolderId?: string;
+  breadcrumbs: Array<{ label: string; path: string }>;
+  folders: Array<{ name: string; path: string }>;
+  files: FileEntry[];
+}
+
+export interface CandidatePage<Candidate = Record<string, any>> {
+  candidates: Candidate[];
+  totalCandidates: number;
+  totalPages: number;
+  page: number;
+  candidatesError: string | null;
+}
+
+export interface Website {
+  id: string;
+  domain: string;
+  ga4Connected: boolean;
+}
+
+export interface ExternalEvent {
+  start: string;
+  [field: string]: unknown;
+}
+
+const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const numberOr = (value: unknown, fallback: number): number => {
+  const parsed = Number(value);
+  return value === null || value === undefined || value === '' || !Number.isFinite(parsed) ? fallback : parsed;
+};
+
+export async function loadFileManagerOverview(): Promise<FileManagerOverview> {
+  const [media, folders, recent] = await Promise.all([
+    getPlatformJson('/api/file-manager/all-media'),
+    getPlatformJson('/api/file-manager/folders-summary'),
+    getPlatformJson('/api/file-manager/recent-files'),
+  ]);
+  return {
+    mediaSummary: list(media.summary),
+    totalBytes: numberOr(media.totalBytes, 0),
+    totalStorageBytes: numberOr(media.totalStorageBytes, 0),
+    folders: list<FolderSummary>(folders.folders),
+    recentFiles: list<FileEntry>(recent.files),
+  };
+}
+
+export function browseCompanyFolder(path = '', search = ''): Promise<FolderBrowserResult> {
+  return getPlatformJson<FolderBrowserResult>('/api/file-manager/folder-browser', { path, search });
+}
+
+export function uploadCompanyFile(file: Blob, folderPath?: string, fileName?: string): Promise<unknown> {
+  const form = new FormData();
+  if (fileName !== undefined) form.append('file', file, fileName);
+  else form.append('file', file);
+  if (folderPath) form.append('folderPath', folderPath);
+  return sendPlatformForm('/api/file-manager/upload', form);
+}
+
+export function renameCompanyFile(id: string | number, name: string): Promise<unknown> {
+  return patchPlatformJson(`/api/file-manager/recent-files/${encodeURIComponent(String(id))}`, { name });
+}
+
+export function deleteCompanyFile(id: string | number): Promise<unknown> {
+  return deletePlatformJson(`/api/file-manager/recent-files/${encodeURIComponent(String(id))}`);
+}
+
+export function createCompanyFolder(name: string, rootPath: string, parentId?: string | null): Promise<unknown> {
+  const body: Record<string, string> = { name, rootPath };
+  if (parentId) body.parentId = parentId;
+  return postPlatformJson('/api/file-manager/folders', body);
+}
+
+type OpenTarget = 'phone' | 'desktop' | 'browser';
+
+function openTarget(): OpenTarget {
+  if (isNativeApp()) return 'phone';
+  if (typeof desktopBridge()?.openFile === 'function') return 'desktop';
+  return 'browser';
+}
+
+/** Downloads a company file with the session and opens it where the page runs: the host, the phone, or a browser tab. */
+export async function openCompanyFile(url: string, fileName?: string | null): Promise<void> {
+  const target = openTarget();
+  // Opened before any waiting, while the click still counts as the user's gesture.
+  const tab = target === 'browser' ? window.open('', '_blank') : null;
+  try {
+    const resolved = resolvePlatformUrl(url);
+    const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open this file.', 'The file could not be opened.');
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(platformErrorText(await readJsonBody(response), 'The file could not be opened.'));
+    }
+    const blob = await response.blob();
+    const mimeType = (blob.type || response.headers.get('content-type') || '').split(';', 1)[0].trim();
+    if (target === 'desktop') {
+      const name = makeSafeFileName(fileName || deriveFileName(response, url), mimeType);
+      await desktopBridge()!.openFile(new Uint8Array(await blob.arrayBuffer()), name);
+      return;
+    }
+    if (target === 'phone') {
+      await openNativeDocumentPreview(new Uint8Array(await blob.arrayBuffer()), deriveFileName(response, url), mimeType);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(blob);
+    if (tab && !tab.closed) {
+      tab.location.replace(objectUrl);
+    } else {
+      const link = document.createElement('a');
+      link.href = objectUrl;
+      link.target = '_blank';
+      link.rel = 'noreferrer';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    }
+    setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
+  } catch (error) {
+    if (tab && !tab.closed) tab.close();
+    throw error;
+  }
+}
+
+export async function loadCandidates<Candidate = Record<string, any>>(
+  options: { search?: string; page?: number; perPage?: number } = {},
+): Promise<CandidatePage<Candidate>> {
+  const requested = options.page || 1;
+  try {
+    const answer = await getPlatformJson('/api/wordpress/cv-candidates', {
+      search: (options.search ?? '').trim(),
+      page: requested,
+      per_page: options.perPage || 10,
+    });
+    return {
+      candidates: list<Candidate>(answer.data),
+      totalCandidates: numberOr(answer.total, 0),
+      totalPages: Math.max(1, numberOr(answer.pages, 1)),
+      page: Math.max(1, numberOr(answer.page, requested)),
+      candidatesError: null,
+    };
+  } catch (error) {
+    return {
+      candidates: [],
+      totalCandidates: 0,
+      totalPages: 1,
+      page: requested,
+      candidatesError: error instanceof Error ? error.message : 'Failed to load candidates.',
+    };
+  }
+}
+
+export async function loadExternalEvents(): Promise<ExternalEvent[]> {
+  return list<ExternalEvent>((await getPlatformJson('/api/calendar/external-events')).events);
+}
+
+export async function loadCalendarConnections<T = Record<string, any>>(): Promise<T[]> {
+  return list<T>((await getPlatformJson('/api/calendar/connections')).connections);
+}
+
+export async function loadProviderCalendars<T = Record<string, any>>(connectionId: string): Promise<T[]> {
+  return list<T>((await getPlatformJson('/api/calendar/provider-calendars', { connectionId })).calendars);
+}
+
+export async function loadProviderEvents<T = Record<string, any>>(start: string, end: string): Promise<T[]> {
+  return list<T>((await getPlatformJson('/api/calendar/provider-events', { start, end })).events);
+}
+
+export function saveProviderEvent<T = Record<string, any>>(change: unknown): Promise<T> {
+  return postPlatformJson<T>('/api/calendar/provider-events', change);
+}
+
+export async function loadWebsites(): Promise<Website[]> {
+  return list<Website>((await getPlatformJson('/api/mobile/websites')).websites);
+}
+
+export function loadWebsiteDashboard<T = Record<string, any>>(websiteId: string, period = 'monthly'): Promise<T> {
+  return getPlatformJson<T>(`/api/mobile/websites/${encodeURIComponent(websiteId)}/dashboard`, { period });
+}

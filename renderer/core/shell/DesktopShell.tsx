@@ -1,0 +1,214 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { desktopBridge } from '../bridge';
+import { PageLoader } from '../components/PageLoader';
+import { CommandPalette } from '../palette/CommandPalette';
+import { AccountPopover, ChatNotificationPopover, NOTIFICATION_POPOVER_ID } from '../palette/Popovers';
+import { buildPaletteItems, filterPaletteItems } from '../palette/paletteItems';
+import { useShellShortcuts } from '../palette/shortcuts';
+import { Sidebar } from './Sidebar';
+import { MobileAppSectionTabs, WebsiteSectionTabs } from './SectionTabs';
+import { badgeText, chatAddress, initialsOf, isWindowsDesktop, matchWorkspaceRoute, mobileModeOf, resolvePageTitle, websiteModeOf, type NavigationItem, type Website } from './navigation';
+import type { MobileApp } from './mobileApps';
+import { listMobileApps, loadChatDirectory, loadWebsites, profileDisplayName, useAuth, useChatNotifications, useSignOut, type ShellChatNotification } from './services';
+
+// Lazily loaded pages suspend per route, so the first visit of each shows its own fallback.
+function suspenseKey(pathname: string): string {
+  const workspace = matchWorkspaceRoute(pathname);
+  return workspace ? `/app/${workspace.kind}/${workspace.id}` : pathname;
+}
+
+function useSidebarLists(userId: string | undefined, companyId: string | null | undefined) {
+  const [websites, setWebsites] = useState<Website[]>([]);
+  const [apps, setApps] = useState<MobileApp[]>([]);
+  useEffect(() => {
+    let alive = true;
+    if (userId) loadChatDirectory(userId).catch(() => undefined);
+    loadWebsites().then(
+      (list) => alive && setWebsites(list),
+      () => undefined,
+    );
+    listMobileApps(companyId ?? '').then(
+      (list) => alive && setApps(list),
+      () => alive && setApps([]),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [userId, companyId]);
+  return { websites, apps };
+}
+
+export function DesktopShell() {
+  const { user, profile, company } = useAuth();
+  const { t } = useLanguage();
+  const { notifications, totalUnread } = useChatNotifications();
+  const { handleSignOut, signingOut, signOutError, clearSignOutError } = useSignOut();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+
+  const [collapsed, setCollapsed] = useState(false);
+  const [paletteOpen, setPaletteOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [accountOpen, setAccountOpen] = useState(false);
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const bellRef = useRef<HTMLButtonElement>(null);
+  const popoverRef = useRef<HTMLElement>(null);
+
+  const { websites, apps } = useSidebarLists(user?.id, profile?.company_id);
+  const paletteItems = useMemo(() => buildPaletteItems(websites, apps), [websites, apps]);
+  const results = useMemo(() => filterPaletteItems(paletteItems, query, t), [paletteItems, query, t]);
+  const title = resolvePageTitle(pathname, { websites, apps, paletteItems, companyName: company?.name });
+
+  // Any change of address closes every overlay and forgets the query.
+  useEffect(() => {
+    setPaletteOpen(false);
+    setAccountOpen(false);
+    setNotificationsOpen(false);
+    setQuery('');
+  }, [pathname]);
+
+  useShellShortcuts({
+    togglePalette: () => {
+      setPaletteOpen((open) => !open);
+      window.setTimeout(() => searchRef.current?.focus(), 0);
+    },
+    navigate: (path) => navigate(path),
+    escape: () => {
+      setPaletteOpen(false);
+      setAccountOpen(false);
+    },
+  });
+
+  useEffect(() => {
+    if (!notificationsOpen) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      if (target && (bellRef.current?.contains(target) || popoverRef.current?.contains(target))) return;
+      setNotificationsOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    return () => document.removeEventListener('pointerdown', onPointerDown);
+  }, [notificationsOpen]);
+
+  useEffect(() => {
+    const bridge = desktopBridge();
+    if (!bridge) return;
+    return bridge.onChatNotificationOpen((target) => {
+      if (!target?.conversationId || !target.roomId) return;
+      navigate(chatAddress(target));
+    });
+  }, [navigate]);
+
+  const choose = useCallback(
+    (item: NavigationItem) => {
+      setPaletteOpen(false);
+      navigate(item.path);
+    },
+    [navigate],
+  );
+
+  const openNotification = (notification: ShellChatNotification) => {
+    setNotificationsOpen(false);
+    navigate(chatAddress(notification));
+  };
+
+  const workspace = matchWorkspaceRoute(pathname);
+  const avatar = profile?.avatar_url?.trim() ?? '';
+  const pageLabel = t(title.title);
+  const eyebrow = title.eyebrow ? t(title.eyebrow) : '';
+  const rootClass = ['desktop-app', collapsed ? 'is-collapsed' : '', isWindowsDesktop ? 'platform-win32' : ''].filter(Boolean).join(' ');
+
+  return (
+    <div className={rootClass}>
+      <Sidebar collapsed={collapsed} onToggle={() => setCollapsed((value) => !value)} websites={websites} apps={apps} totalUnread={totalUnread} />
+      <div className="desktop-main">
+        <header className="desktop-toolbar">
+          <div className="desktop-toolbar-drag" />
+          <div className="desktop-toolbar-row">
+            <div className="desktop-page-title">
+              {eyebrow && <p className="desktop-page-eyebrow">{eyebrow}</p>}
+              <h1>{pageLabel}</h1>
+            </div>
+            <div className="desktop-toolbar-actions">
+              <button
+                ref={bellRef}
+                type="button"
+                className="desktop-toolbar-button"
+                aria-label={t('Chat notifications')}
+                aria-controls={NOTIFICATION_POPOVER_ID}
+                aria-expanded={notificationsOpen}
+                onClick={() => {
+                  setAccountOpen(false);
+                  setNotificationsOpen((open) => !open);
+                }}
+              >
+                <i className="bi bi-bell" aria-hidden="true" />
+                {totalUnread !== 0 && <span className="desktop-toolbar-badge">{badgeText(totalUnread)}</span>}
+              </button>
+              <button type="button" className="desktop-toolbar-button" aria-label={t('Messages')} title={t('Messages')} onClick={() => navigate('/app/chat')}>
+                <i className="bi bi-chat-square-text" aria-hidden="true" />
+              </button>
+              <button type="button" className="desktop-toolbar-button" aria-label={t('Calendar')} title={t('Calendar')} onClick={() => navigate('/app/calendar')}>
+                <i className="bi bi-calendar3" aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className="desktop-toolbar-account"
+                aria-label={t('Account')}
+                aria-expanded={accountOpen}
+                onClick={() => {
+                  clearSignOutError();
+                  setNotificationsOpen(false);
+                  setAccountOpen((open) => !open);
+                }}
+              >
+                <span className="desktop-toolbar-avatar">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
+              </button>
+            </div>
+          </div>
+          {notificationsOpen && (
+            <ChatNotificationPopover
+              notifications={notifications}
+              totalUnread={totalUnread}
+              popoverRef={popoverRef}
+              onOpenNotification={openNotification}
+              onOpenChat={() => {
+                setNotificationsOpen(false);
+                navigate('/app/chat');
+              }}
+            />
+          )}
+          {accountOpen && (
+            <AccountPopover
+              signingOut={signingOut}
+              signOutError={signOutError}
+              onProfile={() => {
+                setAccountOpen(false);
+                navigate('/app/my-profile');
+              }}
+              onSignOut={() => void handleSignOut()}
+            />
+          )}
+        </header>
+        {workspace && (
+          <div className="desktop-website-toolbar">
+            {workspace.kind === 'website' ? (
+              <WebsiteSectionTabs domainId={workspace.id} domain={websites.find((site) => site.id === workspace.id)?.domain} mode={websiteModeOf(workspace.rest)} />
+            ) : (
+              <MobileAppSectionTabs appId={workspace.id} mode={mobileModeOf(workspace.rest)} />
+            )}
+          </div>
+        )}
+        <main className="desktop-content">
+          <Suspense key={suspenseKey(pathname)} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
+            <Outlet />
+          </Suspense>
+        </main>
+      </div>
+      {paletteOpen && <CommandPalette ref={searchRef} query={query} results={results} onQueryChange={setQuery} onChoose={choose} onClose={() => setPaletteOpen(false)} />}
+    </div>
+  );
+}

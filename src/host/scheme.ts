@@ -1,0 +1,68 @@
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { APP_HOST } from '../../common/constants';
+
+const INDEX_PAGE = 'index.html';
+
+export async function fileExists(target: string): Promise<boolean> {
+  try {
+    return (await stat(target)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// "name." has an extension, ".hidden" and ".." do not: the dot must come after the first character.
+export function hasFileExtension(relative: string): boolean {
+  const segments = relative.replace(/\/+$/, '').split('/');
+  const last = segments[segments.length - 1] ?? '';
+  return path.posix.extname(last) !== '';
+}
+
+function plain(body: string, status: number): Response {
+  return new Response(body, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+}
+
+export interface AppSchemeOptions {
+  rendererRoot: string;
+  /** The runtime's fetch of a file: URL, which chooses the content type. */
+  fetchFile(fileUrl: string): Promise<Response>;
+  exists?: (target: string) => Promise<boolean>;
+}
+
+export function createAppRequestHandler(options: AppSchemeOptions): (request: { url: string }) => Promise<Response> {
+  const root = path.resolve(options.rendererRoot);
+  const exists = options.exists ?? fileExists;
+  const indexPage = path.join(root, INDEX_PAGE);
+
+  return async function handleAppRequest(request) {
+    let url: URL;
+    try {
+      url = new URL(request.url);
+    } catch {
+      return plain('Bad request', 400);
+    }
+    if (url.hostname !== APP_HOST) return plain('Not found', 404);
+
+    let relative: string;
+    try {
+      relative = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    } catch {
+      return plain('Bad request', 400);
+    }
+    // A packaged file never holds these; a backslash is a separator on Windows and a "%" left after decoding is a second encoding.
+    if (/[\\%\0]/.test(relative)) return plain('Not found', 404);
+    if (relative === '') relative = INDEX_PAGE;
+
+    const resolved = path.resolve(root, relative);
+    if (resolved !== root && !resolved.startsWith(root + path.sep)) return plain('Not found', 404);
+
+    let target = resolved;
+    if (!(await exists(resolved))) {
+      if (hasFileExtension(relative)) return plain('Not found', 404);
+      target = indexPage;
+    }
+    return options.fetchFile(pathToFileURL(target).href);
+  };
+}
