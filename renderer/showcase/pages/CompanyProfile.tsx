@@ -114,11 +114,11 @@ export default function CompanyProfile() {
               <div className="row g-3 vantaform-facts">
                 <div className="col-6 col-xl-3">
                   <p className="small text-secondary mb-1">Website</p>
-                  <p className="mb-0 fw-medium">{firmSite}</p>
+                  <p className="mb-0 fw-medium">{firmHost}</p>
                 </div>
-                <div className="col-6 col-xl-3">
+                <div className="col-6 col-xl-4">
                   <p className="small text-secondary mb-1">Financial Stability</p>
-                  <p className="mb-0 fw-medium">
+                  <p className="mb-0 fw-medium text-nowrap">
                     <i className="bi bi-exclamation-triangle text-warning me-1" aria-hidden="true" />
                     Unstable <span className="text-secondary opacity-50 mx-1">|</span>
                     <i className="bi bi-heart-fill text-danger me-1" aria-hidden="true" />
@@ -126,7 +126,7 @@ export default function CompanyProfile() {
                     <i className="bi bi-box-arrow-up-right ms-1 small" aria-hidden="true" />
                   </p>
                 </div>
-                <div className="col-6 col-xl-3">
+                <div className="col-6 col-xl-2">
                   <p className="small text-secondary mb-1">Company Size</p>
                   <p className="mb-0 fw-medium">1-5</p>
                 </div>

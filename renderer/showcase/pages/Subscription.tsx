@@ -15,7 +15,7 @@ export default function Subscription() {
       current=" My Subscription"
     >
       <div className="row g-4">
-        <div className="col-12 col-lg-4">
+        <div className="col-12 col-lg-5 col-xl-4">
           <div className="card h-100 vantaform-plan-card">
             <CoverFrame src={backdrop(6)} className="vantaform-cover-fill" />
             <div className="vantaform-veil" />
@@ -36,7 +36,7 @@ export default function Subscription() {
             </div>
           </div>
         </div>
-        <div className="col-12 col-lg-8 d-flex flex-column gap-4">
+        <div className="col-12 col-lg-7 col-xl-8 d-flex flex-column gap-4">
           <div className="card bg-theme vantaform-offer">
             <div className="card-body d-flex flex-column flex-md-row align-items-md-center gap-3">
               <span className="avatar avatar-50 rounded-12 vantaform-glass">
@@ -52,7 +52,7 @@ export default function Subscription() {
           <div className="card flex-grow-1">
             <div className="card-body">
               <div className="row g-4">
-                <div className="col-12 col-md-6">
+                <div className="col-12 col-xl-6">
                   <h6 className="mb-1">Plan Features</h6>
                   <p className="small text-secondary text-dim mb-3">Including features of basic plan</p>
                   <ul className="vantaform-check-list">
@@ -64,7 +64,7 @@ export default function Subscription() {
                     ))}
                   </ul>
                 </div>
-                <div className="col-12 col-md-6 vantaform-split">
+                <div className="col-12 col-xl-6 vantaform-split">
                   <h6 className="mb-1">Payment Method</h6>
                   <p className="small text-secondary text-dim mb-3">1 Credit Card is saved</p>
                   <div className="d-flex align-items-center gap-3 mb-3">
