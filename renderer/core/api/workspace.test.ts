@@ -239,6 +239,22 @@ describe('formatters', () => {
   });
 });
 
+describe('company events in the backend', () => {
+  it('are read and written by the company’s members only', async () => {
+    const { data: anonymous } = await session.client.from('calendar_events').select('id');
+    expect(anonymous).toEqual([]);
+    await session.signIn();
+    const { data: rows } = await session.client.from('calendar_events').select('id, company_id, title, start_date, all_day, calendar');
+    expect(rows!.length).toBeGreaterThan(0);
+    expect(new Set(rows!.map((row) => row.company_id)).size).toBe(1);
+    const companyId = rows![0].company_id as string;
+    const own = await session.client.from('calendar_events').insert({ company_id: companyId, title: 'Retro', start_date: '2027-01-04', all_day: true, calendar: 'Team' }).select().single();
+    expect(own.data).toMatchObject({ title: 'Retro', id: expect.any(String) });
+    const foreign = await session.client.from('calendar_events').insert({ company_id: 'another-company', title: 'Nope', start_date: '2027-01-04', all_day: true }).select();
+    expect(foreign.error).not.toBeNull();
+  });
+});
+
 describe('websites', () => {
   it('asks for the monthly dashboard by default, with the id encoded', async () => {
     await session.signIn();
