@@ -299,7 +299,7 @@ describe('attachments', () => {
   it('uploads, sends and downloads an attachment with the session', async () => {
     const { accessToken } = await session.signIn();
     const bytes = new TextEncoder().encode('%PDF-1.4 minutes');
-    const attachment = await uploadChatAttachment('dm-giulia-owen', new Blob([bytes], { type: 'application/pdf' }), 'Minutes.pdf');
+    const attachment = await uploadChatAttachment('dm-giulia-owen', new File([bytes], 'Minutes.pdf', { type: 'application/pdf' }));
     expect(attachment).toMatchObject({ kind: 'pdf', fileName: 'Minutes.pdf', contentType: 'application/pdf', fileSize: bytes.length });
     const message = await sendPrivateMessage('dm-giulia-owen', describeAttachment(attachment), { attachment });
     expect(message.attachment?.fileUrl).toBe(attachment.fileUrl);

@@ -14,6 +14,7 @@ import {
   loadWebsiteDashboard,
   openCompanyFile,
   renameCompanyFile,
+  uploadCompanyFile,
 } from './workspace';
 
 const session = await createPlatformSession();
@@ -75,6 +76,19 @@ describe('file manager calls', () => {
     await session.signIn();
     await createCompanyFolder('Briefs', body.rootPath, parentId);
     expect(JSON.parse(String(sentBodies().at(-1)!.body))).toStrictEqual(body);
+  });
+
+  it.each([
+    ['into a folder', 'Documents/Contracts', ['file', 'folderPath'], null],
+    ['without a folder, into the default one', undefined, ['file'], null],
+    ['into the all-folders root', 'Downloads', ['file', 'folderPath'], 'Files can only be uploaded into the Documents, Images and Videos folders.'],
+  ])('uploads a file %s', async (_name, folderPath, fields, refusal) => {
+    await session.signIn();
+    const upload = uploadCompanyFile(new File(['brief'], 'Brief.txt', { type: 'text/plain' }), folderPath);
+    if (refusal) await expect(upload).rejects.toThrow(new Error(refusal));
+    else await upload;
+    expect([...(sentBodies().at(-1)!.body as FormData).keys()]).toEqual(fields);
+    if (!refusal) expect((await browseCompanyFolder(folderPath ?? 'Documents')).files.map((file) => file.name)).toContain('Brief.txt');
   });
 
   it('encodes ids in paths, renames with PATCH and deletes without a body', async () => {

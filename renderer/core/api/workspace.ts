@@ -85,10 +85,9 @@ export function browseCompanyFolder(path = '', search = ''): Promise<FolderBrows
   return getPlatformJson<FolderBrowserResult>('/api/file-manager/folder-browser', { path, search });
 }
 
-export function uploadCompanyFile(file: Blob, folderPath?: string, fileName?: string): Promise<unknown> {
+export function uploadCompanyFile(file: Blob, folderPath?: string): Promise<unknown> {
   const form = new FormData();
-  if (fileName !== undefined) form.append('file', file, fileName);
-  else form.append('file', file);
+  form.append('file', file);
   if (folderPath) form.append('folderPath', folderPath);
   return sendPlatformForm('/api/file-manager/upload', form);
 }
