@@ -69,9 +69,9 @@ const signedInAndIdle = async (states: string[]) => {
 
 const profileReads = (h: AccountHarness) => h.platform.log.filter((entry) => entry.method === 'GET' && entry.path === '/rest/v1/profiles').length;
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: ReturnType<typeof vi.spyOn<Console, 'warn'>>;
 // The account state's own warnings, not those of the libraries under it.
-const accountWarnings = () => warn.mock.calls.map((call) => call[0]).filter((first) => typeof first === 'string' && first.startsWith('Unable'));
+const accountWarnings = () => warn.mock.calls.map((call: unknown[]) => call[0]).filter((first: unknown) => typeof first === 'string' && first.startsWith('Unable'));
 beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
