@@ -69,7 +69,7 @@ const signedInAndIdle = async (states: string[]) => {
 
 const profileReads = (h: AccountHarness) => h.platform.log.filter((entry) => entry.method === 'GET' && entry.path === '/rest/v1/profiles').length;
 
-let warn: ReturnType<typeof vi.spyOn<Console, 'warn'>>;
+let warn: { mock: { calls: unknown[][] }; mockRestore(): void };
 // The account state's own warnings, not those of the libraries under it.
 const accountWarnings = () => warn.mock.calls.map((call: unknown[]) => call[0]).filter((first: unknown) => typeof first === 'string' && first.startsWith('Unable'));
 beforeEach(() => {
