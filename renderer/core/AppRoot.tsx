@@ -5,6 +5,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { PageLoader } from './components/PageLoader';
 import { AuthProvider } from './auth/AuthProvider';
+import { ChatNotificationProvider } from './chat-notifications/ChatNotificationProvider';
 import { AppRoutes } from './routes';
 
 export interface AppProvidersProps {
@@ -20,7 +21,9 @@ export function AppProviders({ children, client, configured }: AppProvidersProps
   return (
     <LanguageProvider>
       <ThemeProvider>
-        <AuthProvider {...auth}>{children}</AuthProvider>
+        <AuthProvider {...auth}>
+          <ChatNotificationProvider>{children}</ChatNotificationProvider>
+        </AuthProvider>
       </ThemeProvider>
     </LanguageProvider>
   );

@@ -46,7 +46,8 @@ interface AccountState {
 
 const SIGNED_OUT: Omit<AccountState, 'loading'> = { session: null, profile: null, company: null, mfaRequired: false, mfaVerified: true };
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+export const AuthContext = createContext<AuthContextValue | null>(null);
+const AccountClientContext = createContext<SupabaseClient | null>(null);
 
 export interface AuthProviderProps {
   children: ReactNode;
@@ -362,7 +363,16 @@ export function AuthProvider({ children, client: givenClient, configured = backe
     [state, configured, storedSessionError, signIn, signInWithGoogle, signOut, sendPasswordRecovery, updatePassword, refreshMfaStatus, refreshProfile],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AccountClientContext.Provider value={client}>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </AccountClientContext.Provider>
+  );
+}
+
+/** The backend client the account state uses, for the account pages' own backend calls (the second factor). */
+export function useAccountClient(): SupabaseClient {
+  return useContext(AccountClientContext) ?? backendClient();
 }
 
 export function useAuth(): AuthContextValue {
