@@ -224,14 +224,14 @@ export function ForumSideColumn() {
       <p className="small text-secondary text-center mb-2">Advertisement</p>
       <div className="card mb-4">
         <div className="row g-0">
-          <div className="col-6 bg-theme">
+          <div className="col-12 col-xl-6 bg-theme">
             <div className="p-3 text-white">
               <h4 className="fw-bold mb-1">15% OFF</h4>
               <p className="small opacity-75 mb-3">Price including with our launch offer get 5% Extra</p>
               <button type="button" className="btn btn-sm vantaform-coupon">PALDREXOFFER</button>
             </div>
           </div>
-          <div className="col-6">
+          <div className="col-12 col-xl-6">
             <CoverFrame src={photo(1)} className="h-100 vantaform-ad-picture" />
           </div>
         </div>
