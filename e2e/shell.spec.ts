@@ -123,3 +123,54 @@ test.describe('desktop shell', () => {
     await shot('shell-1024x700');
   });
 });
+
+// Signs the sample member in over the backend's password grant, from the page, and keeps the session where the page does.
+async function signInDirectly(page: Page, email = 'giulia.ferri@brightwater.test', password = 'brightwater-demo') {
+  await page.goto(`${origins.app}/app/dashboard`);
+  await waitForInterface(page);
+  await page.evaluate(
+    async ({ backend, email, password }) => {
+      const answer = await fetch(`${backend}/auth/v1/token?grant_type=password`, { method: 'POST', headers: { apikey: 'local-public-anon-key', 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+      const body = await answer.json();
+      localStorage.setItem('sb-corvanta-auth-token', JSON.stringify(body));
+    },
+    { backend: origins.backend, email, password },
+  );
+}
+
+test.describe('profile photo', () => {
+  test('a photo chosen from a file is resized on a canvas, uploaded and shown', async ({ page, shot, platform: _platform }) => {
+    await signInDirectly(page);
+    await openShell(page, '/app/my-profile');
+    await expect(page.getByRole('heading', { name: 'Giulia Ferri' })).toBeVisible();
+    // A 3000×2000 picture with a transparent half, drawn by the page itself.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 2000;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#1aa39a';
+      ctx.fillRect(0, 0, 1500, 2000);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await page.getByLabel('Choose profile photo').setInputFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect(page.getByRole('status').filter({ hasText: 'Profile photo updated across your Corvanta account.' })).toBeVisible();
+    const photo = page.getByRole('img', { name: 'Giulia Ferri profile photo' });
+    await expect(photo).toHaveAttribute('src', new RegExp(`^${origins.backend}/storage/v1/object/public/avatars/u-0001-[^/]+/avatar-[0-9a-f-]{36}\\.jpg$`));
+    // The stored bytes, read back and decoded: a JPEG at 960 px on its longer side, transparent areas white.
+    const size = await photo.evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const [r, g, b] = ctx.getImageData(canvas.width - 5, 5, 1, 1).data;
+      return { width: bitmap.width, height: bitmap.height, type: blob.type, transparentHalf: r > 240 && g > 240 && b > 240 };
+    });
+    expect(size).toEqual({ width: 960, height: 640, type: 'image/jpeg', transparentHalf: true });
+    await expect(page.locator('.desktop-toolbar-avatar img')).toHaveAttribute('src', (await photo.getAttribute('src'))!);
+    await shot('shell-profile');
+  });
+});

@@ -1,5 +1,5 @@
 import { Suspense, type ReactElement } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AppProviders } from '../core/AppRoot';
 import { AppRoutes } from '../core/routes';
@@ -8,6 +8,8 @@ import type { CorvanDesktopBridge } from '../core/bridge';
 import { LANGUAGE_STORAGE_KEY, type Language } from '../i18n/LanguageProvider';
 import { THEME_STORAGE_KEY } from '../core/theme/themeSettings';
 import { createPlatformSession, type PlatformSession } from './platformSession';
+import { setRealtimeClientFactory } from '../core/realtime/pool';
+import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../core/realtime/testing/fakeRealtime';
 
 export interface RenderOptions {
   /** The address the router starts at. */
@@ -26,6 +28,10 @@ export interface RenderOptions {
 
 export interface Rendered extends RenderResult {
   session: PlatformSession;
+  /** The realtime clients the page made, which let a test deliver messages. */
+  realtime: FakeRealtimeFactory;
+  /** Delivers a "message" event on the signed-in member's chat-notification channel, as the platform would. */
+  deliverChatNotification: (data: Record<string, unknown>) => void;
   /** The router's current address, path and query. */
   location: () => string;
 }
@@ -40,11 +46,9 @@ function LocationProbe() {
 // Mounts the real provider stack, with the real backend client and platform calls over the in-process local platform.
 export async function renderWithProviders(options: RenderOptions = {}): Promise<Rendered> {
   const session = options.session ?? (await createPlatformSession());
-  // The platform routes ask the auth area's verifier under its older name; both names must answer the same.
-  const verify = session.platform.state.get('verifyAccessToken') as ((token: string) => string | null) | undefined;
-  const named = session.platform.state.get('auth') as { verifyAccessToken?: unknown } | undefined;
-  if (verify) session.platform.state.set('auth', { ...named, verifyAccessToken: verify });
   if (options.signedInAs !== undefined) await session.signIn(options.signedInAs);
+  const realtime = createFakeRealtimeFactory();
+  setRealtimeClientFactory(realtime);
   if (options.bridge) window.corvanDesktop = options.bridge as CorvanDesktopBridge;
   else delete window.corvanDesktop;
   if (options.language) window.localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);
@@ -57,5 +61,10 @@ export async function renderWithProviders(options: RenderOptions = {}): Promise<
       </MemoryRouter>
     </AppProviders>,
   );
-  return { ...result, session, location: () => currentLocation };
+  const deliverChatNotification = (data: Record<string, unknown>) => {
+    const client = realtime.created.at(-1);
+    if (!client) throw new Error('No realtime client was made: is a member signed in?');
+    act(() => client.channels.get(`chat:notifications:${client.clientId}`).emit('message', data));
+  };
+  return { ...result, session, realtime, deliverChatNotification, location: () => currentLocation };
 }

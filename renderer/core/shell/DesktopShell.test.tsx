@@ -19,7 +19,7 @@ const heading = () => screen.getByRole('heading', { level: 1 });
 describe('desktop shell', () => {
   it('shows the company websites in the sidebar and the palette, and the member in the toolbar', async () => {
     await renderWithProviders({ signedInAs: 0, path: '/app/my-profile' });
-    const sidebar = screen.getByRole('navigation', { name: 'Workspace' });
+    const sidebar = await screen.findByRole('navigation', { name: 'Workspace' });
     await within(sidebar).findByRole('link', { name: 'brightwater.example' });
     expect(within(sidebar).getByRole('link', { name: 'harbourandpine.example' })).toHaveAttribute('href', '/app/website/site-harbour');
     expect(within(sidebar).queryByText('No connected websites')).toBeNull();
@@ -59,6 +59,8 @@ describe('desktop shell', () => {
 
   it('toggles the palette with ⌘K keeping the query, closes it on Escape and on a change of address', async () => {
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard' });
+    // The account state has settled once the member's initials are in the toolbar.
+    await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
     key('K', { ctrlKey: true });
     const field = await screen.findByPlaceholderText('Search sections, tools and websites');
     await waitFor(() => expect(field).toHaveFocus());
@@ -72,7 +74,7 @@ describe('desktop shell', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Chat notifications' }));
     key('Escape');
-    expect(document.getElementById('desktop-chat-notifications')).toHaveTextContent('No new chat notifications.');
+    expect(document.getElementById('desktop-chat-notifications')).toBeInTheDocument();
     key('k', { metaKey: true });
     fireEvent.click(screen.getByRole('button', { name: 'Account' }));
     expect(document.getElementById('desktop-chat-notifications')).toBeNull();
@@ -94,5 +96,33 @@ describe('desktop shell', () => {
     await waitFor(() => expect(rendered.location()).toBe('/app/chat?conversation=c-1&room=room+7&notification=n-3'));
     rendered.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it('counts unread chat on the Chat item, the bell and the popover, and leads into the conversation', async () => {
+    const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly });
+    const chat = await screen.findByRole('link', { name: /Chat/ });
+    const bell = screen.getByRole('button', { name: 'Chat notifications' });
+    // The seeded directory holds three unread messages; 97 more arrive live in one conversation.
+    await waitFor(() => expect(bell).toHaveTextContent('3'));
+    expect(chat.querySelector('.desktop-nav-badge')).toHaveTextContent('3');
+    for (let n = 0; n < 97; n += 1) {
+      rendered.deliverChatNotification({ conversationId: 'conv 1', roomId: 'room/1', messageId: `m-${n}`, notificationId: `n-${n}`, senderId: 'someone', senderName: 'élise Martin', content: `Message ${n}`, createdAt: '2026-12-31T08:15:00.000Z' });
+    }
+    await waitFor(() => expect(bell).toHaveTextContent('99+'));
+    expect(chat.querySelector('.desktop-nav-badge')).toHaveTextContent('99+');
+    fireEvent.click(bell);
+    expect(bell).toHaveAttribute('aria-expanded', 'true');
+    const popover = document.getElementById('desktop-chat-notifications')!;
+    expect(popover.querySelector('.desktop-popover-count')).toHaveTextContent('99+');
+    const newest = popover.querySelector('.desktop-notification-item')!;
+    expect(newest.querySelector('.desktop-notification-avatar')).toHaveTextContent('É');
+    expect(newest.querySelector('.desktop-notification-count')).toHaveTextContent('97');
+    expect(newest.querySelector('time')).toHaveAttribute('datetime', '2026-12-31T08:15:00.000Z');
+    fireEvent.pointerDown(document.body);
+    expect(document.getElementById('desktop-chat-notifications')).toBeNull();
+    fireEvent.click(bell);
+    fireEvent.click(document.querySelector('#desktop-chat-notifications .desktop-notification-item')!);
+    await waitFor(() => expect(rendered.location()).toBe('/app/chat?conversation=conv+1&room=room%2F1&message=m-96&notification=n-96'));
+    expect(document.getElementById('desktop-chat-notifications')).toBeNull();
   });
 });
