@@ -62,13 +62,16 @@ export function DesktopShell() {
   const results = useMemo(() => filterPaletteItems(paletteItems, query, t), [paletteItems, query, t]);
   const title = resolvePageTitle(pathname, { websites, apps, paletteItems, companyName: company?.name });
 
-  // Any change of address closes every overlay and forgets the query.
-  useEffect(() => {
+  // Any change of address closes every overlay and forgets the query; done while rendering the new address so
+  // that a key pressed right after it is never undone by a late clean-up.
+  const [shownPath, setShownPath] = useState(pathname);
+  if (shownPath !== pathname) {
+    setShownPath(pathname);
     setPaletteOpen(false);
     setAccountOpen(false);
     setNotificationsOpen(false);
     setQuery('');
-  }, [pathname]);
+  }
 
   useShellShortcuts({
     togglePalette: () => {
