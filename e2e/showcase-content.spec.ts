@@ -135,3 +135,30 @@ test('in the dark colour mode the picture veils turn dark', async ({ page, shot 
     await shot(`content${path.replace('/app', '').replaceAll('/', '-')}-dark`);
   }
 });
+
+test('leaving a page and coming back draws one world map and one set of drop fields', async ({ page, problems }) => {
+  await openInterface(page, '/app/dashboard');
+  await go(page, '/app/restaurant');
+  // Without the dashboards in this build the route table sends the address on to the overview.
+  const present = await page.waitForURL(/\/app\/dashboard$/, { timeout: 3000 }).then(() => false, () => true);
+  test.skip(!present, 'the dashboards are not in this build');
+  for (let visit = 0; visit < 2; visit += 1) {
+    await go(page, '/app/restaurant');
+    await expect(page.locator('#map svg')).toHaveCount(1);
+    await expect(page.locator('canvas.vantaform-heatmap')).toHaveCount(1);
+    await go(page, '/app/forum');
+    await expect(page.locator('#map')).toHaveCount(0);
+    await expect(page.locator('.jvm-tooltip')).toHaveCount(0);
+  }
+  await go(page, '/app/email');
+  const fields = page.locator('form.dropzone');
+  const count = await fields.count();
+  expect(count).toBeGreaterThan(0);
+  await go(page, '/app/forum');
+  await expect(page.locator('input.dz-hidden-input')).toHaveCount(0);
+  await go(page, '/app/email');
+  await expect(fields).toHaveCount(count);
+  await expect(page.locator('input.dz-hidden-input')).toHaveCount(count);
+  await nothingLeftOpen(page);
+  expect(problems.failedRequests).toEqual([]);
+});

@@ -6,21 +6,27 @@
  * token, and then the route answers 401).
  *
  * Events emitted on `platform.events`:
- * - `'chat:message-stored'` `{ roomId, conversationId, message, senderId, recipientIds, conversationName,
- *   conversationType, notificationId }` when a private message is stored (`message` is the stored `ThreadMessage`,
- *   `recipientIds` the room's other members), and when a member asks `/api/chat/notify` to fan out a group message
- *   (the other members) or a reaction (only the reacted message's author); private messages were announced when stored.
+ * - `'chat:message-stored'` `{ roomId, conversationId, message, senderId, recipientIds }` when a private message is
+ *   stored (`message` is the stored `ThreadMessage`, `recipientIds` the room's other members).
  * - `'chat:room-read'` `{ userId, roomId, conversationId }` when a user marks a room read.
+ * - `'chat:notify'` `{ roomId, conversationId, senderId, recipientIds, notificationId, payload }` when a member asks
+ *   for the notification fan-out of a message (`recipientIds`: the other members) or of a reaction (only the
+ *   reacted message's author).
+ * - `'chat:group-message-edited'` `{ roomId, messageId, content, userId }` when a group message's edit is saved.
+ *
+ * State offered to other areas:
+ * - `'realtimeTokens'`: `{ verify(token) → clientId | null }` for the tokens that `/api/ably` hands out.
+ * - `'chatRooms'`: `{ isMember(userId, roomId) → boolean, getOrCreatePrivateRoom(userId, partnerId) → roomId | null }`.
+ * State read: `'groupMessages'`: `{ find(roomId, messageId) → { userId, createdAt, content, hasAttachment } | null }`,
+ * the realtime hub's group-room messages, for the group edit route.
  *
  * Backend pieces registered with the table interface: the procedure `get_or_create_conversation` and the table
- * `calendar_events`. The group edit route edits room messages through the realtime hub
- * (`platform.state.get('realtime:hub')`).
+ * `calendar_events`.
  */
 import { randomUUID } from 'node:crypto';
 import type { LocalPlatform } from '../platform';
 import { json, type RouteContext } from '../router';
 import { registerRpc, registerTable, RestError, type Row } from './backendRest';
-import type { RealtimeHub } from './realtimeHub';
 import { USERS } from '../seed/people';
 import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENT, SUPPORTED_REACTION_EMOJIS } from '../seed/chat';
 import { CALENDAR_CONNECTIONS, CANDIDATES, COMPANY_EVENTS, FILES, PROVIDER_CALENDARS, PROVIDER_EVENTS, ROOT_FOLDERS, WEBSITES } from '../seed/workspace';
@@ -94,6 +100,7 @@ interface ApiState {
   edits: Map<string, EditState>;
   unread: Map<string, Map<string, number>>;
   attachments: Map<string, { roomId: string; bytes: Uint8Array; contentType: string; fileName: string }>;
+  realtimeTokens: Map<string, { clientId: string; expires: number }>;
   files: StoredFile[];
   folders: StoredFolder[];
   providerEvents: Array<Record<string, unknown>>;
@@ -174,6 +181,7 @@ function freshState(): ApiState {
     edits: new Map(),
     unread,
     attachments: new Map(),
+    realtimeTokens: new Map(),
     files: FILES.map((file) => ({ id: file.id, name: file.name, folderPath: file.folderPath, contentType: file.contentType, bytes: seedBytes(file.contentType, file.text), createdAt: daysAgo(file.daysAgo) })),
     folders: ROOT_FOLDERS.map((folder) => ({ ...folder })),
     providerEvents: [],
@@ -189,6 +197,13 @@ export function registerApi(platform: LocalPlatform): void {
   const { router } = platform;
 
   const nextId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${(state.nextId++).toString(36)}`;
+
+  platform.state.set('realtimeTokens', {
+    verify(token: string): string | null {
+      const entry = state.realtimeTokens.get(token);
+      return entry && entry.expires > Date.now() ? entry.clientId : null;
+    },
+  });
 
   // ---- authorisation ----
 
@@ -216,8 +231,6 @@ export function registerApi(platform: LocalPlatform): void {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
   // ---- chat ----
-
-  const hub = () => platform.state.get('realtime:hub') as RealtimeHub | undefined;
 
   const memberRoom = (userId: string, roomId: string): Room | null => {
     const room = state.rooms.get(roomId);
@@ -295,6 +308,11 @@ export function registerApi(platform: LocalPlatform): void {
     return room;
   }
 
+  platform.state.set('chatRooms', {
+    isMember: (userId: string, roomId: string) => Boolean(memberRoom(userId, roomId)),
+    getOrCreatePrivateRoom: (userId: string, partnerId: string) => getOrCreatePrivateRoom(userId, partnerId)?.roomId ?? null,
+  });
+
   // The backend procedure of the same pair: the room id of the signed-in user's conversation with the partner.
   registerRpc(platform, 'get_or_create_conversation', ({ userId, args }) => {
     if (!userId) throw new RestError(401, '42501', 'permission denied for function get_or_create_conversation');
@@ -330,6 +348,7 @@ export function registerApi(platform: LocalPlatform): void {
     const token = `rt-${randomUUID()}`;
     const issued = Date.now();
     const expires = issued + 60 * 60_000;
+    state.realtimeTokens.set(token, { clientId, expires });
     return json({ token, clientId, issued, expires, capability: JSON.stringify({ '*': ['*'] }) });
   });
 
@@ -396,10 +415,7 @@ export function registerApi(platform: LocalPlatform): void {
     const recipientIds = room.memberIds.filter((id) => id !== userId);
     addUnread(recipientIds, room.roomId);
     const wire = threadMessage(message, userId);
-    platform.events.emit('chat:message-stored', {
-      roomId: room.roomId, conversationId: room.id, message: wire, senderId: userId, recipientIds,
-      conversationName: displayName(userId), conversationType: 'private', notificationId: nextId('n'),
-    });
+    platform.events.emit('chat:message-stored', { roomId: room.roomId, conversationId: room.id, message: wire, senderId: userId, recipientIds });
     return json({ message: wire });
   });
 
@@ -416,8 +432,8 @@ export function registerApi(platform: LocalPlatform): void {
         stored = (state.messages.get(room.roomId) ?? []).find((message) => message.id === messageId);
         if (stored) original = { userId: stored.userId, createdAt: stored.createdAt, content: stored.content, hasAttachment: Boolean(stored.attachment) };
       } else {
-        const found = hub()?.roomMessages(room.roomId).find((message) => message.serial === messageId);
-        if (found) original = { userId: found.clientId, createdAt: new Date(found.timestamp).toISOString(), content: found.text, hasAttachment: Boolean(found.metadata?.attachment) };
+        const groupMessages = platform.state.get('groupMessages') as { find(roomId: string, messageId: string): typeof original } | undefined;
+        original = groupMessages?.find(room.roomId, messageId) ?? null;
       }
       if (!original) return json({ error: 'Message not found.' }, 404);
       if (original.userId !== userId) return json({ error: 'Only the author can edit this message.' }, 403);
@@ -453,13 +469,8 @@ export function registerApi(platform: LocalPlatform): void {
         stored.isEdited = true;
         message = threadMessage(stored, userId);
       } else {
-        const updated = hub()?.updateRoomMessage(room.roomId, messageId, content);
-        if (!updated) return json({ error: 'Message not found.' }, 404);
-        const metadata = updated.metadata ?? {};
-        message = {
-          id: messageId, roomId: room.roomId, userId, userName: text(metadata.userName) || displayName(userId), userAvatar: metadata.userAvatar ?? null,
-          content, createdAt: original.createdAt, attachment: null, replyTo: metadata.replyTo ?? null, mentions: Array.isArray(metadata.mentions) ? metadata.mentions : [], isEdited: true,
-        };
+        platform.events.emit('chat:group-message-edited', { roomId: room.roomId, messageId, content, userId });
+        message = { id: messageId, roomId: room.roomId, userId, userName: displayName(userId), userAvatar: null, content, createdAt: original.createdAt, isEdited: true };
       }
       return json({ message, editWindow: remaining > 0 ? { token, deadline: now + remaining } : null });
     };
@@ -548,23 +559,9 @@ export function registerApi(platform: LocalPlatform): void {
       room.lastMessageAt = text(payload.createdAt) || new Date().toISOString();
       addUnread(recipientIds, room.roomId);
     }
-    // A private message was announced when it was stored; everything else is announced now.
-    const announce = isReaction || room.type === 'group';
     const notificationId = nextId('n');
-    if (announce && recipientIds.length) {
-      const content = isReaction ? `Reacted ${text(payload.reactionEmoji)} to: ${text(payload.content)}` : text(payload.content);
-      platform.events.emit('chat:message-stored', {
-        roomId: room.roomId,
-        conversationId: room.id,
-        message: { id: text(payload.messageId), roomId: room.roomId, userId, userName: text(payload.senderName) || displayName(userId), userAvatar: typeof payload.senderAvatar === 'string' ? payload.senderAvatar : null, content, createdAt: text(payload.createdAt) || new Date().toISOString() },
-        senderId: userId,
-        recipientIds,
-        conversationName: text(payload.conversationName) || (room.type === 'group' ? room.name : displayName(userId)),
-        conversationType: room.type,
-        notificationId,
-      });
-    }
-    return json({ ok: true, notificationId, recipients: announce ? recipientIds.length : 0 });
+    platform.events.emit('chat:notify', { roomId: room.roomId, conversationId: room.id, senderId: userId, recipientIds, notificationId, payload });
+    return json({ ok: true, notificationId, recipients: recipientIds.length });
   });
 
   // ---- company files ----

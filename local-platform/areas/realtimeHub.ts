@@ -482,7 +482,8 @@ export function registerRealtimeHub(platform: LocalPlatform): void {
 
   if (!platform.options.testControls) return;
 
-  platform.router.add('platform', 'GET', '/__test/realtime/log', () => json(hub.log));
+  // Who connected, attached and left; read with GET, or with POST as the browser tests' controls call.
+  for (const method of ['GET', 'POST']) platform.router.add('platform', method, '/__test/realtime/log', () => json(hub.log));
 
   // Stores a private message from one member of a room, as its sender's page would through the chat route.
   platform.router.add('platform', 'POST', '/__test/realtime/store-message', async (ctx) => {

@@ -199,7 +199,7 @@ describe('private messages and edits', () => {
     const message = await sendPrivateMessage('dm-giulia-owen', 'See you at ten');
     expect(message).toMatchObject({ roomId: 'dm-giulia-owen', userId, content: 'See you at ten', attachment: null, replyTo: null, mentions: [], isEdited: false });
     expect(stored).toHaveBeenCalledWith(expect.objectContaining({
-      roomId: 'dm-giulia-owen', conversationId: 'p-giulia-owen', message, senderId: userId, recipientIds: ['u-0002-4000-8000-000000000002'], conversationType: 'private',
+      roomId: 'dm-giulia-owen', conversationId: 'p-giulia-owen', message, senderId: userId, recipientIds: ['u-0002-4000-8000-000000000002'],
     }));
     const page = await loadPrivateMessages('dm-giulia-owen', { limit: 2 });
     expect(page.messages.map((entry) => entry.content)).toEqual(['Great, I will send them on after lunch.', 'See you at ten']);
@@ -248,12 +248,13 @@ describe('private messages and edits', () => {
   it.each([
     ['a group message to the other members', 'room-client-desk', {}, ['u-0002-4000-8000-000000000002', 'u-0004-4000-8000-000000000004']],
     ['a reaction to its author only', 'room-client-desk', { eventType: 'reaction' as const, reactionEmoji: '🎉', targetUserId: 'u-0004-4000-8000-000000000004' }, ['u-0004-4000-8000-000000000004']],
-    ['a private message, already announced when stored, to nobody again', 'dm-giulia-owen', {}, null],
+    ['a private message to the partner', 'dm-giulia-owen', {}, ['u-0002-4000-8000-000000000002']],
+    ['a reaction to one’s own message to nobody', 'dm-giulia-owen', { eventType: 'reaction' as const, reactionEmoji: '🎉', targetUserId: 'u-0001-4000-8000-000000000001' }, []],
   ])('notify fans out %s', async (_name, roomId, extra, recipients) => {
     await session.signIn();
-    const stored = listen('chat:message-stored');
+    const notify = listen('chat:notify');
     await notifyChatRoom(roomId, payload(roomId, extra));
-    expect(stored.mock.calls.map(([event]) => (event as { recipientIds: string[] }).recipientIds)).toEqual(recipients ? [recipients] : []);
+    expect(notify.mock.calls.map(([event]) => (event as { recipientIds: string[] }).recipientIds)).toEqual([recipients]);
   });
 
   it('refuses to edit a message of another member', async () => {
@@ -263,10 +264,11 @@ describe('private messages and edits', () => {
 });
 
 describe('realtime token', () => {
-  it('is granted for the signed-in user only', async () => {
+  it('is granted for the signed-in user only, and known to the realtime hub', async () => {
     const { userId } = await session.signIn();
     const answer = (await fetchRealtimeToken(userId)) as { token: string; clientId: string };
-    expect(answer).toMatchObject({ clientId: userId, token: expect.any(String) });
+    expect(answer.clientId).toBe(userId);
+    expect((platform.state.get('realtimeTokens') as { verify(t: string): string | null }).verify(answer.token)).toBe(userId);
     expect(calls('/api/ably')[0].search).toBe(`?clientId=${userId}`);
     await expect(fetchRealtimeToken('u-0002-4000-8000-000000000002')).rejects.toThrow('Realtime access is only granted for your own account.');
   });
@@ -297,7 +299,7 @@ describe('attachments', () => {
   it('uploads, sends and downloads an attachment with the session', async () => {
     const { accessToken } = await session.signIn();
     const bytes = new TextEncoder().encode('%PDF-1.4 minutes');
-    const attachment = await uploadChatAttachment('dm-giulia-owen', new Blob([bytes], { type: 'application/pdf' }), 'Minutes.pdf');
+    const attachment = await uploadChatAttachment('dm-giulia-owen', new File([bytes], 'Minutes.pdf', { type: 'application/pdf' }));
     expect(attachment).toMatchObject({ kind: 'pdf', fileName: 'Minutes.pdf', contentType: 'application/pdf', fileSize: bytes.length });
     const message = await sendPrivateMessage('dm-giulia-owen', describeAttachment(attachment), { attachment });
     expect(message.attachment?.fileUrl).toBe(attachment.fileUrl);

@@ -31,11 +31,10 @@ const noNotifications: ChatNotification[] = [];
 
 const ChatNotificationContext = createContext<ChatNotificationContextValue | null>(null);
 
+// The list together with the user it belongs to, so that one user's list is never stored under another's key.
 interface OwnedList {
   userId: string;
   list: ChatNotification[];
-  /** Set once the list has been read from storage for the first time. */
-  loaded: boolean;
 }
 
 function ignoreFailure(call: () => Promise<unknown> | unknown): void {
@@ -51,9 +50,10 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
   // Until a due two-step verification is done the user is not in: no connection, nothing shown or restored.
   const userId = user && !(mfaRequired && !mfaVerified) ? user.id : '';
 
-  const [owned, setOwned] = useState<OwnedList>(() => ({ userId, list: userId ? readStoredChatNotifications(userId) : [], loaded: true }));
-  // The stored list of the new user replaces the old one before anything is drawn or written under its key.
-  if (owned.userId !== userId) setOwned({ userId, list: userId ? readStoredChatNotifications(userId) : [], loaded: true });
+  // The stored list is read before the first drawing, and a new user's replaces the old one before anything is
+  // drawn or written under its key.
+  const [owned, setOwned] = useState<OwnedList>(() => ({ userId, list: userId ? readStoredChatNotifications(userId) : [] }));
+  if (owned.userId !== userId) setOwned({ userId, list: userId ? readStoredChatNotifications(userId) : [] });
   const list = owned.userId === userId ? owned.list : noNotifications;
 
   const userIdRef = useRef(userId);
@@ -80,7 +80,7 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
   }, [userId]);
 
   useEffect(() => {
-    if (owned.userId && owned.loaded) writeStoredChatNotifications(owned.userId, owned.list);
+    if (owned.userId) writeStoredChatNotifications(owned.userId, owned.list);
   }, [owned]);
 
   const restore = useCallback((): Promise<void> => {
@@ -203,10 +203,10 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
 
   useEffect(() => {
     ignoreFailure(() => desktopBridge()?.setChatBadge(userId ? totalUnread : 0));
-  }, [totalUnread, userId, owned.loaded]);
+  }, [totalUnread, userId]);
 
   useEffect(() => {
-    if (!owned.loaded || !isNativeApp()) return;
+    if (!isNativeApp()) return;
     (async () => {
       try {
         const { isSupported } = await Badge.isSupported();
@@ -217,7 +217,7 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
         console.warn('Unable to update the Corvanta unread badge.', error);
       }
     })();
-  }, [totalUnread, owned.loaded]);
+  }, [totalUnread]);
 
   const markConversationRead = useCallback(
     (conversationId: string, roomId = '') => {

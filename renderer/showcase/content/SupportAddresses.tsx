@@ -10,9 +10,9 @@ export function SupportAddresses() {
           <span className="avatar avatar-44 rounded-12 bg-theme-soft text-theme">
             <i className="bi bi-tools fs-5" aria-hidden="true" />
           </span>
-          <div>
+          <div className="min-w-0">
             <h6 className="mb-1">Technical problem</h6>
-            <p className="small text-secondary mb-0">
+            <p className="small text-secondary text-break mb-0">
               {'If you have any type of technical challenges and would like to get help from us please drop an email at '}
               <MailLink address={helpdeskAddress} className="btn-link-theme">{technicalAddress}</MailLink>
             </p>
@@ -24,9 +24,9 @@ export function SupportAddresses() {
           <span className="avatar avatar-44 rounded-12 bg-theme-soft text-theme">
             <i className="bi bi-headset fs-5" aria-hidden="true" />
           </span>
-          <div>
+          <div className="min-w-0">
             <h6 className="mb-1">General Support</h6>
-            <p className="small text-secondary mb-0">
+            <p className="small text-secondary text-break mb-0">
               {'If you have any type of challenges regarding products and would like to get help from us please drop an email at '}
               <MailLink address={helpdeskAddress} className="btn-link-theme">{salesAddress}</MailLink>
             </p>

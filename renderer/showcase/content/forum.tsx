@@ -8,7 +8,7 @@ import { person, photo } from './pictures';
 export const forumExcerpt =
   'If you are about to build an admin screen, take a look at Paldrex first: its widgets save days of work. ' +
   'The Paldrex team also answers questions quickly and kindly. ' +
-  'And as my grandfather liked to say, an old kettle still boils the water.';
+  'And as my grandfather always liked to say, an old kettle still boils water best.';
 
 export const forumPeople = {
   a: 'Nadia Brenner',
@@ -26,18 +26,18 @@ export interface ForumQuestion {
 
 export const forumQuestions: ForumQuestion[] = [
   { title: 'How to create admin dashboard for Finance Application?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Support', 'text-bg-primary'], ['Development', 'text-bg-success']] },
-  { title: 'I cannot open my Chatterly account on my laptop. Any ideas?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Computer', 'text-bg-info'], ['General', 'text-bg-secondary']] },
+  { title: 'I can no longer open my Chatterly account on my laptop. Help?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Computer', 'text-bg-info'], ['General', 'text-bg-secondary']] },
   { title: 'Bamboo tree growing indoor tips and tricks.', photo: person(1), asker: forumPeople.b, time: '2 hr ago', tags: [['Nature', 'text-bg-success'], ['Environment', 'vantaform-badge-teal']] },
-  { title: 'Why is the painter Aurel Kingsley called King Aurel? He never ruled a kingdom.', photo: person(2), asker: forumPeople.c, time: '10 hr ago', tags: [['Art', 'vantaform-badge-pink'], ['History', 'text-bg-warning']] },
+  { title: 'Why is the painter Aurel Kingsley called King Aurel? He never ruled any kingdoms.', photo: person(2), asker: forumPeople.c, time: '10 hr ago', tags: [['Art', 'vantaform-badge-pink'], ['History', 'text-bg-warning']] },
   { title: 'Which the best template for Admin and Dashboard Application?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Support', 'text-bg-primary'], ['Development', 'text-bg-success']] },
 ];
 
 const featuredQuestions = [
   'How to become most powerful development partner?',
-  'What is the best way to start with ProPaldrex?',
+  'Which is the best way to start with ProPaldrex?',
   'I have found egyptian assets, What I should do with it?',
   'How long it will take to make world record for traveling?',
-  'What career can I choose when my hands are disabled?',
+  'What career options are open to me if my hands are disabled?',
 ];
 
 const trendingTags = ['Android', 'iOS', 'Windows 11', 'Fluent UI', 'WinUI', 'Template', 'Dashboard', 'Bootstrap', 'Angular admin', 'Free Dashboard'];
@@ -224,14 +224,14 @@ export function ForumSideColumn() {
       <p className="small text-secondary text-center mb-2">Advertisement</p>
       <div className="card mb-4">
         <div className="row g-0">
-          <div className="col-6 bg-theme">
+          <div className="col-12 col-xl-6 bg-theme">
             <div className="p-3 text-white">
               <h4 className="fw-bold mb-1">15% OFF</h4>
               <p className="small opacity-75 mb-3">Price including with our launch offer get 5% Extra</p>
               <button type="button" className="btn btn-sm vantaform-coupon">PALDREXOFFER</button>
             </div>
           </div>
-          <div className="col-6">
+          <div className="col-12 col-xl-6">
             <CoverFrame src={photo(1)} className="h-100 vantaform-ad-picture" />
           </div>
         </div>

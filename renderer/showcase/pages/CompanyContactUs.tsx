@@ -40,7 +40,7 @@ export default function CompanyContactUs() {
       </Banner>
 
       <div className="row g-4 mb-4">
-        <div className="col-12 col-lg-6 col-xl-7">
+        <div className="col-12 col-xl-7">
           <div className="row g-4">
             {offices.map((office) => (
               <div className="col-12 col-sm-6" key={office}>
@@ -66,7 +66,7 @@ export default function CompanyContactUs() {
           <hr className="my-4" />
           <SupportAddresses />
         </div>
-        <div className="col-12 col-lg-6 col-xl-5">
+        <div className="col-12 col-xl-5">
           <div className="card">
             <div className="card-body p-4">
               <div className="input-group input-group-lg mb-3">

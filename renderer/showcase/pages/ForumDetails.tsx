@@ -8,9 +8,9 @@ import { person } from '../content/pictures';
 
 const answerer = { name: 'Jonas Whitfield', photo: person(1) };
 const answerLines = [
-  'It finally worked on my machine today.',
-  'The installer only ran once I moved it out of my cluttered downloads folder first.',
-  'The tests I ran afterwards all point to the root of the problem: the old path.',
+  'It finally worked on my machine now.',
+  'The installer only ran after I moved it out of my cluttered downloads folders.',
+  'The tests I ran afterwards all point to the root of the problem: an old path.',
   forumExcerpt,
 ];
 const answerMenu = ['Mark as Correct', 'Hide from Timeline', 'Report'];
