@@ -5,7 +5,9 @@ import { backendClient } from '../backend/client';
 import { SectionHero } from '../components/SectionHero';
 import { useTheme } from '../theme/ThemeProvider';
 import { firstCharacter } from '../shell/navigation';
-import { profileDisplayName, useAuth, useSignOut } from '../shell/services';
+import { useAuth } from '../auth/AuthProvider';
+import { profileDisplayName } from '../auth/accountRecords';
+import { useSignOut } from '../auth/useSignOut';
 import { removePreviousAvatar, uploadProfileAvatar } from './avatarPhoto';
 
 interface LastUpload {
