@@ -120,7 +120,7 @@ test.describe('desktop shell', () => {
     await expect.poll(pushed).toEqual(['/app/chat?conversation=conv+7&room=room-7&message=msg-7&notification=note-7']);
   });
 
-  test('personalisation choices survive a reload', async ({ page, platform: _platform }) => {
+  test('personalisation choices survive a reload', async ({ page, shot, platform: _platform }) => {
     await openShell(page, '/app/personalization');
     await page.getByRole('group', { name: 'Theme Color' }).getByRole('button', { name: 'Teal' }).click();
     await page.getByRole('group', { name: 'Background Image' }).getByRole('button', { name: 'Bg 6' }).click();
@@ -134,6 +134,7 @@ test.describe('desktop shell', () => {
     expect(await page.evaluate(() => document.body.style.getPropertyValue('--vantaform-main-bg'))).toBe("url('/assets/img/background-image/backgorund-image-7.jpg')");
     await expect(page.getByRole('group', { name: 'Theme Color' }).getByRole('button', { name: 'Teal' })).toHaveClass(/active/);
     await expect(page.locator('#btn-layout-modes-dark')).toBeChecked();
+    await shot('shell-dark-iconic');
   });
 
   test('looks like a finished product at the two window sizes', async ({ page, shot, platform: _platform }) => {
