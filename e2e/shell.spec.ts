@@ -180,5 +180,14 @@ test.describe('profile photo', () => {
     expect(size).toEqual({ width: 960, height: 640, type: 'image/jpeg', transparentHalf: true });
     await expect(page.locator('.desktop-toolbar-avatar img')).toHaveAttribute('src', (await photo.getAttribute('src'))!);
     await shot('shell-profile');
+
+    // The same file again makes a second upload under its own name; the first photo then leaves the bucket.
+    const first = (await photo.getAttribute('src'))!;
+    await page.getByLabel('Choose profile photo').setInputFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect(photo).not.toHaveAttribute('src', first);
+    const second = (await photo.getAttribute('src'))!;
+    const status = (address: string) => page.evaluate(async (url) => (await fetch(url, { cache: 'no-store' })).status, address);
+    await expect.poll(() => status(first)).toBe(404);
+    expect(await status(second)).toBe(200);
   });
 });
