@@ -167,6 +167,7 @@ test('the finance wallet opens its four dialogs, and the dismissed warning stays
     await page.getByRole('button', { name: button, exact: true }).click();
     const modal = page.locator(dialog);
     await expect(modal).toBeVisible();
+    await expect.poll(() => modal.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     await shot(`dashboards-finance-dialog-${dialog.slice(1)}`);
     await modal.getByRole('button', { name: closer, exact: true }).click();
     await expect(modal).toBeHidden();
@@ -271,6 +272,8 @@ test('the chat call dialog shows and plays nothing until opened, keeps a click b
   await expect(call).toBeVisible();
   await expect(call.locator('video')).toHaveCount(3);
   expect(await call.locator('video').evaluateAll((videos) => videos.map((video) => (video as HTMLVideoElement).muted))).toEqual([true, true, true]);
+  await expect.poll(() => call.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  await expect.poll(() => call.locator('video').first().evaluate((video) => (video as HTMLVideoElement).readyState)).toBeGreaterThan(1);
   await shot('dashboards-chat-call');
   await page.mouse.click(5, 5);
   await page.waitForTimeout(400);
@@ -323,6 +326,7 @@ test('the mailbox opens the letter from rows one to four only, and its dialogs c
     await rows.nth(index).locator('.sample-mail-text').click();
     await expect(read).toBeVisible();
     await expect(read).toContainText('Greetings from Paldrex');
+    await expect.poll(() => read.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     if (index === 0) await shot('dashboards-email-read');
     await read.getByRole('button', { name: 'Back' }).click();
     await expect(read).toBeHidden();

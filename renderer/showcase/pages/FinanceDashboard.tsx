@@ -403,7 +403,7 @@ export default function FinanceDashboard() {
                         <p className="text-secondary mb-1">{entry.name}</p>
                         {entry.lines.map(([name, value, good]) => (
                           <p className="mb-0" key={name}>
-                            {name} <span className={good ? 'text-success' : 'text-danger'}>{value}</span>
+                            {name} <span className={`text-nowrap ${good ? 'text-success' : 'text-danger'}`}>{value}</span>
                           </p>
                         ))}
                       </div>
