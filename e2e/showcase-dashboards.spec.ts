@@ -200,7 +200,7 @@ test('the finance wallet opens its four dialogs, and the dismissed warning stays
   await expect(page.locator('#sendmoneymodal').getByPlaceholder('Convert Amount...')).toHaveValue('100.00');
 });
 
-test('tabs, collapses, an accordion and carousels respond as laid out', async ({ page }) => {
+test('tabs, collapses, an accordion and carousels respond as laid out', async ({ page, shot }) => {
   await open(page, '/app/finance-dashboard');
   // The payment cards follow a sideways drag.
   const wrapper = page.locator('.card', { hasText: 'My Cards' }).locator('.swiper-wrapper');
@@ -237,13 +237,19 @@ test('tabs, collapses, an accordion and carousels respond as laid out', async ({
   await addCard.getByRole('button', { name: 'Cancel' }).click();
   await expect(addCard).toBeHidden();
   await page.locator('#payment').getByRole('button', { name: 'Add Card' }).click();
-  await expect(addCard).toBeVisible();
+  await expect(addCard).toHaveClass(/\bshow\b/);
+  await shot('dashboards-account-settings-payments');
 
   await page.getByRole('tab', { name: 'Personal' }).click();
   await expect(page.getByLabel('Last Name')).toHaveValue('Rowan');
   await page.getByRole('tab', { name: 'Tax Information' }).click();
+  await expect.poll(() => page.locator('#taxinfo').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
   await page.getByText('I am not a US Person').click();
   await expect(page.getByLabel('I am a US Person')).not.toBeChecked();
+  await shot('dashboards-account-settings-tax');
+  await page.getByRole('tab', { name: 'Email & Socials' }).click();
+  await expect.poll(() => page.locator('#emailsocials').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  await shot('dashboards-account-settings-socials');
 
   await open(page, '/app/chat-message');
   const photos = page.locator('#media-photos');
