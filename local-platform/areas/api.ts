@@ -1,37 +1,41 @@
 /**
  * The platform's HTTP API (`/api/...` on the platform host) for the sample company.
  *
- * Every route needs `Authorization: Bearer <access token>`; the token is checked with the backend auth area's
- * `platform.state.get('auth').verifyAccessToken(token)`, which answers the user id, or null for a missing,
- * unknown or expired token (then the route answers 401).
+ * Every route needs `Authorization: Bearer <access token>`; the token is checked with the auth area's
+ * `platform.state.get('verifyAccessToken')`, `(token) => userId | null` (null for a missing, unknown or expired
+ * token, and then the route answers 401).
  *
  * Events emitted on `platform.events`:
  * - `'chat:message-stored'` `{ roomId, conversationId, message, senderId, recipientIds }` when a private message is
- *   stored (`message` is the stored `ThreadMessage`; `recipientIds` are the room's other members).
+ *   stored (`message` is the stored `ThreadMessage`, `recipientIds` the room's other members).
  * - `'chat:room-read'` `{ userId, roomId, conversationId }` when a user marks a room read.
  * - `'chat:notify'` `{ roomId, conversationId, senderId, recipientIds, notificationId, payload }` when a member asks
- *   for the notification fan-out of a message or a reaction (`recipientIds`: the other members, or only the
- *   reacted message's author for a reaction).
+ *   for the notification fan-out of a message (`recipientIds`: the other members) or of a reaction (only the
+ *   reacted message's author).
  * - `'chat:group-message-edited'` `{ roomId, messageId, content, userId }` when a group message's edit is saved.
  *
  * State offered to other areas:
  * - `'realtimeTokens'`: `{ verify(token) → clientId | null }` for the tokens that `/api/ably` hands out.
- * - `'chatRooms'`: `{ getOrCreatePrivateRoom(userId, partnerId) → roomId | null, isMember(userId, roomId) }`.
+ * - `'chatRooms'`: `{ isMember(userId, roomId) → boolean, getOrCreatePrivateRoom(userId, partnerId) → roomId | null }`.
+ * State read: `'groupMessages'`: `{ find(roomId, messageId) → { userId, createdAt, content, hasAttachment } | null }`,
+ * the realtime hub's group-room messages, for the group edit route.
  *
- * State read from other areas when present:
- * - `'groupMessages'`: `{ find(roomId, messageId) → { userId, createdAt, content, hasAttachment } | null }`, the
- *   realtime hub's stored group-room messages, which the group edit route needs.
+ * Backend pieces registered with the table interface: the procedure `get_or_create_conversation` and the table
+ * `calendar_events`.
  */
 import { randomUUID } from 'node:crypto';
 import type { LocalPlatform } from '../platform';
 import { json, type RouteContext } from '../router';
+import { registerRpc, registerTable, RestError, type Row } from './backendRest';
 import { USERS } from '../seed/people';
 import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENT, SUPPORTED_REACTION_EMOJIS } from '../seed/chat';
-import { CALENDAR_CONNECTIONS, CANDIDATES, FILES, PROVIDER_CALENDARS, PROVIDER_EVENTS, ROOT_FOLDERS, WEBSITES } from '../seed/workspace';
+import { CALENDAR_CONNECTIONS, CANDIDATES, COMPANY_EVENTS, FILES, PROVIDER_CALENDARS, PROVIDER_EVENTS, ROOT_FOLDERS, WEBSITES } from '../seed/workspace';
+import {
+  ARTICLE_CATEGORIES, ARTICLES, CARD_SUBMISSIONS, CARDS, CIRCULARS, MOBILE_APPS, NEWS_ITEMS, NEWSLETTER_ITEMS, NOTIFICATION_HISTORY, SLIDES,
+} from '../seed/content';
+import { COMPANY } from '../seed/people';
 
-export interface AccessTokenVerifier {
-  verifyAccessToken(token: string): string | null;
-}
+export type VerifyAccessToken = (token: string) => string | null;
 
 interface Attachment {
   kind: string;
@@ -207,8 +211,8 @@ export function registerApi(platform: LocalPlatform): void {
     const header = ctx.request.headers.get('authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     if (!match) return null;
-    const auth = platform.state.get('auth') as AccessTokenVerifier | undefined;
-    return auth?.verifyAccessToken(match[1]) ?? null;
+    const verify = platform.state.get('verifyAccessToken') as VerifyAccessToken | undefined;
+    return verify?.(match[1]) ?? null;
   }
 
   type Handler = (ctx: RouteContext, userId: string) => Response | Promise<Response>;
@@ -305,17 +309,16 @@ export function registerApi(platform: LocalPlatform): void {
   }
 
   platform.state.set('chatRooms', {
-    getOrCreatePrivateRoom: (userId: string, partnerId: string) => getOrCreatePrivateRoom(userId, partnerId)?.roomId ?? null,
     isMember: (userId: string, roomId: string) => Boolean(memberRoom(userId, roomId)),
+    getOrCreatePrivateRoom: (userId: string, partnerId: string) => getOrCreatePrivateRoom(userId, partnerId)?.roomId ?? null,
   });
 
   // The backend procedure of the same pair: the room id of the signed-in user's conversation with the partner.
-  router.add('backend', 'POST', '/rest/v1/rpc/get_or_create_conversation', async (ctx) => {
-    const userId = userOf(ctx);
-    if (!userId) return json({ code: 'PGRST301', message: 'JWT expired', details: null, hint: null }, 401);
-    const room = getOrCreatePrivateRoom(userId, text((await bodyOf(ctx)).partner_id));
-    if (!room) return json({ code: 'P0001', message: 'Unknown partner', details: null, hint: null }, 400);
-    return json(room.roomId);
+  registerRpc(platform, 'get_or_create_conversation', ({ userId, args }) => {
+    if (!userId) throw new RestError(401, '42501', 'permission denied for function get_or_create_conversation');
+    const room = getOrCreatePrivateRoom(userId, text(args.partner_id));
+    if (!room) throw new RestError(400, 'P0001', 'Unknown partner');
+    return room.roomId;
   });
 
   route('GET', '/api/mobile/chat', (_ctx, userId) => {
@@ -557,7 +560,7 @@ export function registerApi(platform: LocalPlatform): void {
       addUnread(recipientIds, room.roomId);
     }
     const notificationId = nextId('n');
-    platform.events.emit('chat:notify', { roomId: room.roomId, conversationId: room.id, senderId: userId, recipientIds, notificationId, payload: { ...payload, senderId: userId } });
+    platform.events.emit('chat:notify', { roomId: room.roomId, conversationId: room.id, senderId: userId, recipientIds, notificationId, payload });
     return json({ ok: true, notificationId, recipients: recipientIds.length });
   });
 
@@ -778,6 +781,46 @@ export function registerApi(platform: LocalPlatform): void {
     return json({ website: { domain: website.domain, ga4Connected: website.ga4Connected, gscConnected: website.gscConnected }, data: analyticsData(website.id, period, website.ga4Connected) });
   });
 
+  registerContentRoutes(platform, { route, query, bodyOf, text, nextId });
+  registerCalendarEvents(platform);
+}
+
+// The company's own events, a backend table: members of the company read and write their company's rows.
+function registerCalendarEvents(platform: LocalPlatform): void {
+  let rows: Row[] = [];
+  const build = () => {
+    const today = new Date();
+    today.setHours(12, 0, 0, 0);
+    const key = (offset: number) => {
+      const day = new Date(today.getTime() + offset * 86_400_000);
+      return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    };
+    rows = COMPANY_EVENTS.map((event, index) => ({
+      id: `ce-${index + 1}`,
+      company_id: COMPANY.id,
+      title: event.title,
+      start_date: key(event.dayOffset),
+      end_date: event.days > 1 ? key(event.dayOffset + event.days - 1) : null,
+      start_time: event.start ? `${event.start}:00` : null,
+      end_time: event.end ? `${event.end}:00` : null,
+      all_day: event.start === null,
+      calendar: event.calendar,
+      created_at: new Date().toISOString(),
+    }));
+  };
+  build();
+  platform.onReset(build);
+  const companyOf = (userId: string | null) => (userId && USERS.some((user) => user.id === userId) ? COMPANY.id : null);
+  const ownCompany = (userId: string | null, row: Row) => Boolean(companyOf(userId)) && row.company_id === companyOf(userId);
+  registerTable(platform, 'calendar_events', {
+    rows: () => rows,
+    columns: () => ['id', 'company_id', 'title', 'start_date', 'end_date', 'start_time', 'end_time', 'all_day', 'calendar', 'created_at'],
+    canRead: ownCompany,
+    canInsert: ownCompany,
+    canUpdate: (userId, row, changes) => ownCompany(userId, row) && (changes.company_id === undefined || changes.company_id === row.company_id),
+    canDelete: ownCompany,
+    onInsert: (row) => ({ ...row, id: row.id ?? `ce-${randomUUID()}`, created_at: new Date().toISOString() }),
+  });
 }
 
 // Figures made up from the site id and period, the same on every call.
@@ -832,4 +875,403 @@ export function analyticsData(seed: string, period: string, connected: boolean):
     connectionError: null,
     providerStatus: { state: 'connected', message: '' },
   };
+}
+
+interface RouteKit {
+  route(method: string, path: string, handler: (ctx: RouteContext, userId: string) => Response | Promise<Response>): void;
+  query(ctx: RouteContext, name: string): string;
+  bodyOf(ctx: RouteContext): Promise<Record<string, unknown>>;
+  text(value: unknown): string;
+  nextId(prefix: string): string;
+}
+
+interface Article {
+  id: number;
+  title: string;
+  categoryId: number;
+  status: string;
+  author: string;
+  createdAt: string;
+  description: string;
+  youtubeUrl: string;
+  image: string;
+}
+
+interface SiteContent {
+  articles: Article[];
+  slides: Array<{ id: number; title: string; subtitle: string; active: boolean; articleId: number | null }>;
+  cards: Array<{ id: number; title: string; description: string; brand: string; articleId: number | null }>;
+}
+
+interface ContentState {
+  sites: Map<string, SiteContent>;
+  history: Array<{ id: string; appSettingId: string; title: string; createdAt: string; platforms: string[]; audienceSegments: string[]; deepLink: string; externalUrl: string; status: string }>;
+  detachedPushTokens: Array<{ userId: string; installationId: string; platform: string; token: string }>;
+  nextNumber: number;
+}
+
+// A cover picture drawn as vector art, served like a website's media uploads (no session needed).
+function coverSvg(seed: number): string {
+  const hues = [212, 328, 38, 182];
+  const hue = hues[seed % hues.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,35%)"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><circle cx="${160 + (seed % 5) * 70}" cy="180" r="90" fill="rgba(255,255,255,0.18)"/><rect x="60" y="250" width="320" height="18" rx="9" fill="rgba(255,255,255,0.5)"/></svg>`;
+}
+
+function registerContentRoutes(platform: LocalPlatform, kit: RouteKit): void {
+  const { route, query, bodyOf, text } = kit;
+  const origin = platform.origins.platform;
+  const coverUrl = (id: number) => `${origin}/media/covers/${id}.svg`;
+  const articleLink = (site: string, id: number) => `https://${WEBSITES.find((w) => w.id === site)?.domain ?? 'site.example'}/articles/${id}`;
+
+  const fresh = (): ContentState => {
+    const sites = new Map<string, SiteContent>();
+    for (const website of WEBSITES.filter((w) => w.id !== 'site-journal')) {
+      sites.set(website.id, {
+        articles: ARTICLES.map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
+        slides: SLIDES.map((slide) => ({ ...slide })),
+        cards: CARDS.map((card) => ({ ...card })),
+      });
+    }
+    return {
+      sites,
+      history: NOTIFICATION_HISTORY.map(({ daysAgo: days, ...entry }) => ({ ...entry, createdAt: daysAgo(days) })),
+      detachedPushTokens: [],
+      nextNumber: 6000,
+    };
+  };
+  let state = fresh();
+  platform.onReset(() => {
+    state = fresh();
+  });
+
+  platform.router.add('platform', 'GET', '/media/covers/:file', (ctx) => {
+    const id = Number(/^(\d+)\.svg$/.exec(ctx.params.file)?.[1]);
+    if (!id) return json({ error: 'Not found' }, 404);
+    return new Response(coverSvg(id), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } });
+  });
+
+  // ---- push tokens (the phone build detaches its token at sign-out) ----
+
+  route('DELETE', '/api/mobile/push/register', async (ctx, userId) => {
+    const body = await bodyOf(ctx);
+    const installationId = text(body.installationId);
+    const device = text(body.platform);
+    if (!installationId || !['ios', 'android'].includes(device)) return json({ error: 'An installation and a platform are required.' }, 400);
+    state.detachedPushTokens.push({ userId, installationId, platform: device, token: text(body.token) });
+    return json({ detached: true });
+  });
+
+  // ---- news feeds ----
+
+  const feed = (folderName: string, streamId: string, items: typeof NEWS_ITEMS) => (ctx: RouteContext) => {
+    const limit = Math.min(50, Math.max(1, Number(query(ctx, 'limit')) || 5));
+    return json({
+      companyId: COMPANY.id,
+      companyName: COMPANY.name,
+      folderName,
+      streamId,
+      lastSyncedAt: new Date(Date.now() - 15 * 60_000).toISOString(),
+      dataSource: 'live',
+      fallbackReason: null,
+      connected: true,
+      items: items.slice(0, limit).map((item, index) => ({
+        id: item.id,
+        title: item.title,
+        url: `https://news.example/${item.id}`,
+        summary: `${item.title}. A short summary from ${item.source}.`,
+        imageUrl: index % 2 === 0 ? coverUrl(100 + index) : '',
+        source: item.source,
+        sourceStreamId: streamId,
+        publishedAt: new Date(Date.now() - item.hoursAgo * 3_600_000).toISOString(),
+        isImportant: item.important,
+      })),
+    });
+  };
+  route('GET', '/api/inoreader/news', feed('Brightwater news', 'user/1001/label/Brightwater news', NEWS_ITEMS));
+  route('GET', '/api/inoreader/newsletter', feed('Brightwater newsletters', 'user/1001/label/Brightwater newsletters', NEWSLETTER_ITEMS));
+
+  // ---- mobile apps ----
+
+  const appOf = (id: string) => MOBILE_APPS.find((app) => app.id === id);
+  const companyMatches = (companyId: string) => !companyId || companyId === COMPANY.id;
+
+  route('GET', '/api/sidebar/mobile-apps', (ctx) => {
+    if (!companyMatches(query(ctx, 'company_id'))) return json({ apps: [] });
+    return json({
+      apps: MOBILE_APPS.map((app) => ({
+        id: app.id,
+        name: app.name,
+        path: `/app/mobile/${app.id}?company_id=${encodeURIComponent(COMPANY.id)}`,
+        dashboardPath: app.domainId ? `/app/analytics?domainId=${encodeURIComponent(app.domainId)}` : '/app/analytics',
+        companyId: COMPANY.id,
+        companyName: COMPANY.name,
+        status: app.status,
+      })),
+    });
+  });
+
+  const appSetting = (app: (typeof MOBILE_APPS)[number]) => ({
+    id: app.id, appSlug: app.appSlug, platformTargets: [...app.platformTargets], defaultAudience: app.defaultAudience, imageUrl: app.imageUrl, isActive: app.isActive, apiEnabled: app.apiEnabled,
+  });
+
+  route('GET', '/api/mobile-app/notifications', (ctx) => {
+    const companyId = query(ctx, 'company_id');
+    const app = appOf(query(ctx, 'app'));
+    if (!companyMatches(companyId) || !app) return json({ error: 'This mobile app is not available to your account.' }, 404);
+    const perPage = Math.min(50, Math.max(1, Number(query(ctx, 'per_page')) || 10));
+    const entries = state.history.filter((entry) => entry.appSettingId === app.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const totalPages = Math.max(1, Math.ceil(entries.length / perPage));
+    const page = Math.min(totalPages, Math.max(1, Number(query(ctx, 'page')) || 1));
+    return json({
+      apps: MOBILE_APPS.map(appSetting),
+      registeredDevicesByApp: Object.fromEntries(MOBILE_APPS.map((entry) => [entry.id, { ...entry.devices }])),
+      company: { name: COMPANY.name },
+      notificationHistory: { items: entries.slice((page - 1) * perPage, page * perPage), totalResults: entries.length, page, totalPages },
+      recentNotifications: [...state.history].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).slice(0, 5),
+      schedulerStatus: { status: 'success', lastMessage: 'Scheduler ran 12 minutes ago.' },
+      canDeleteHistory: true,
+    });
+  });
+
+  // The composer's send: the same JSON write as a slide's creation, whichever method the page chose for it.
+  const sendNotification = async (ctx: RouteContext) => {
+    const app = appOf(query(ctx, 'app'));
+    if (!companyMatches(query(ctx, 'company_id')) || !app) return json({ error: 'This mobile app is not available to your account.' }, 404);
+    const body = await bodyOf(ctx);
+    const title = text(body.title).trim();
+    const platforms = Array.isArray(body.platforms) ? body.platforms.filter((p): p is string => p === 'android' || p === 'ios') : [];
+    const scheduled = body.deliveryMode === 'scheduled';
+    if (text(body.appSettingId) !== app.id || !title || title.length > 500 || !platforms.length || !text(body.audienceSegments) || (!text(body.deepLink) && !text(body.externalUrl))) {
+      return json({ error: 'Complete all required notification fields before sending.' }, 400);
+    }
+    if (app.status === 'paused' || !app.isActive) return json({ error: 'This app must be active before sending notifications.' }, 409);
+    if (!scheduled && !app.apiEnabled) return json({ error: 'API delivery is disabled for this app.' }, 409);
+    if (scheduled && Number.isNaN(Date.parse(text(body.scheduledFor)))) return json({ error: 'Choose a valid date and time.' }, 400);
+    state.history.push({
+      id: kit.nextId('n'), appSettingId: app.id, title, createdAt: new Date().toISOString(), platforms, audienceSegments: [text(body.audienceSegments)],
+      deepLink: text(body.deepLink), externalUrl: text(body.externalUrl), status: scheduled ? 'scheduled' : 'sent',
+    });
+    return json({ message: scheduled ? 'Notification scheduled for delivery.' : 'Notification sent to registered devices.' });
+  };
+  for (const method of ['POST', 'PUT', 'PATCH']) route(method, '/api/mobile-app/notifications', sendNotification);
+
+  route('DELETE', '/api/mobile-app/notifications', (ctx) => {
+    const app = appOf(query(ctx, 'app'));
+    const id = query(ctx, 'id');
+    const index = state.history.findIndex((entry) => entry.id === id && entry.appSettingId === app?.id);
+    if (!companyMatches(query(ctx, 'company_id')) || index < 0) return json({ error: 'Notification not found.' }, 404);
+    state.history.splice(index, 1);
+    return json({ deleted: [id] });
+  });
+
+  route('GET', '/api/mobile-app/circulars', (ctx) => {
+    if (!companyMatches(query(ctx, 'company_id')) || !appOf(query(ctx, 'app'))) return json({ error: 'This mobile app is not available to your account.' }, 404);
+    return json({ circulars: CIRCULARS });
+  });
+
+  route('GET', '/api/mobile/articles', (ctx) => {
+    const slug = query(ctx, 'app_slug');
+    const app = MOBILE_APPS.find((entry) => entry.appSlug === slug || entry.id === slug);
+    if (!app) return json({ articles: [] });
+    const site = app.domainId ? state.sites.get(app.domainId) : undefined;
+    const perPage = Math.min(50, Math.max(1, Number(query(ctx, 'per_page')) || 5));
+    const articles = (site?.articles ?? []).filter((article) => article.status !== 'draft').slice(0, perPage);
+    return json({ articles: articles.map((article) => ({ id: article.id, title: decodeEntities(article.title) })) });
+  });
+
+  route('GET', '/api/analytics/dashboard', (ctx) => {
+    const website = WEBSITES.find((entry) => entry.id === query(ctx, 'domainId'));
+    if (!website || !companyMatches(query(ctx, 'companyId'))) return json({ error: 'Analytics are unavailable for this app.' }, 404);
+    const period = ['monthly', 'quarterly', 'annually'].includes(query(ctx, 'period')) ? query(ctx, 'period') : 'monthly';
+    return json({ data: analyticsData(`app:${website.id}`, period, website.ga4Connected) });
+  });
+
+  route('GET', '/api/analytics/authenticated-users', (ctx) => {
+    const website = WEBSITES.find((entry) => entry.id === query(ctx, 'domainId'));
+    if (!website || !companyMatches(query(ctx, 'companyId'))) return json({ error: 'Analytics are unavailable for this app.' }, 404);
+    return json({ summary: { totalUsers: 312, totalDevices: 401, firstLoginsToday: 6 } });
+  });
+
+  // ---- website content tools ----
+
+  const siteOf = (ctx: RouteContext) => state.sites.get(query(ctx, 'website_id'));
+  const noSite = () => json({ error: 'This website is not connected to Corvanta.' }, 404);
+  const choice = (siteId: string, article: Article) => ({ id: article.id, title: article.title, link: articleLink(siteId, article.id), cover_url: article.image });
+  const slideOut = (siteId: string, site: SiteContent, slide: SiteContent['slides'][number]) => {
+    const article = site.articles.find((entry) => entry.id === slide.articleId);
+    return { id: slide.id, title: slide.title, subtitle: slide.subtitle, active: slide.active, link: article ? articleLink(siteId, article.id) : '', background_url: article?.image ?? '' };
+  };
+  const cardOut = (siteId: string, site: SiteContent, card: SiteContent['cards'][number]) => {
+    const article = site.articles.find((entry) => entry.id === card.articleId);
+    return { id: card.id, title: card.title, description: card.description, brand: card.brand, link: article ? articleLink(siteId, article.id) : '', image_url: article?.image ?? '' };
+  };
+  const articleWithCover = (site: SiteContent, value: unknown): number | null | 'invalid' => {
+    if (value === undefined || value === null || value === '') return null;
+    const article = site.articles.find((entry) => entry.id === Number(value));
+    return article && article.image ? article.id : 'invalid';
+  };
+  // The website answers a new order only when it names exactly the items it has.
+  const sameIds = (order: unknown, ids: number[]) =>
+    Array.isArray(order) && order.length === ids.length && new Set(order.map(Number)).size === ids.length && order.every((id) => ids.includes(Number(id)));
+
+  route('GET', '/api/articles/wordpress', (ctx) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const siteId = query(ctx, 'website_id');
+    const id = query(ctx, 'id');
+    if (id) {
+      const article = site.articles.find((entry) => String(entry.id) === id);
+      if (!article) return json({ error: 'Article not found.' }, 404);
+      return json({ article: { id: article.id, title: article.title, categoryId: article.categoryId, description: article.description, youtubeUrl: article.youtubeUrl } });
+    }
+    const perPage = Math.min(100, Math.max(1, Number(query(ctx, 'per_page')) || 30));
+    const sorted = [...site.articles].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const page = Math.max(1, Number(query(ctx, 'page')) || 1);
+    return json({
+      articles: sorted.slice((page - 1) * perPage, page * perPage).map((article) => ({
+        id: article.id, title: article.title, category: ARTICLE_CATEGORIES.find((c) => c.id === article.categoryId)?.name ?? '', image: article.image,
+        status: article.status, author: article.author, createdAt: article.createdAt, url: article.status === 'draft' ? '#' : articleLink(siteId, article.id),
+      })),
+      pagination: { total: sorted.length, total_pages: Math.max(1, Math.ceil(sorted.length / perPage)) },
+    });
+  });
+
+  // JSON asks for the form options; multipart publishes (POST) or updates (PATCH) a post.
+  const articleWrite = async (ctx: RouteContext) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const siteId = query(ctx, 'website_id');
+    const isForm = (ctx.request.headers.get('content-type') ?? '').startsWith('multipart/form-data');
+    if (!isForm) {
+      const domain = WEBSITES.find((w) => w.id === siteId)?.domain ?? 'site.example';
+      return json({ source_site_url: `https://${domain}`, categories: ARTICLE_CATEGORIES });
+    }
+    const form = await ctx.request.formData();
+    const field = (name: string) => String(form.get(name) ?? '');
+    const title = field('title').trim();
+    const categoryId = Number(field('category_id'));
+    if (!title || !ARTICLE_CATEGORIES.some((c) => c.id === categoryId)) return json({ error: 'A title and a category are required.' }, 400);
+    const image = form.get('image');
+    const hasImage = image instanceof Blob && image.size > 0;
+    if (ctx.request.method === 'POST') {
+      if (!hasImage) return json({ error: 'A cover image is required.' }, 400);
+      state.nextNumber += 1;
+      const id = state.nextNumber;
+      site.articles.push({ id, title, categoryId, status: field('status') === 'publish' ? 'publish' : 'draft', author: 'Corvanta', createdAt: new Date().toISOString(), description: field('description'), youtubeUrl: field('youtube_url').trim(), image: coverUrl(id) });
+      return json({ article: { id } });
+    }
+    const article = site.articles.find((entry) => String(entry.id) === field('id'));
+    if (!article) return json({ error: 'Article not found.' }, 404);
+    Object.assign(article, { title, categoryId, description: field('description'), youtubeUrl: field('youtube_url').trim() });
+    if (hasImage) article.image = coverUrl(article.id + state.nextNumber++);
+    return json({ article: { id: article.id, title: article.title } });
+  };
+  for (const method of ['POST', 'PUT', 'PATCH']) route(method, '/api/articles/wordpress', articleWrite);
+
+  route('DELETE', '/api/articles/wordpress', async (ctx) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const ids = ((await bodyOf(ctx)).ids as unknown[] | undefined) ?? [];
+    const deleted = Array.isArray(ids) ? ids.map(Number).filter((id) => site.articles.some((a) => a.id === id)) : [];
+    if (!deleted.length) return json({ error: 'Article not found.' }, 404);
+    site.articles = site.articles.filter((article) => !deleted.includes(article.id));
+    for (const slide of site.slides) if (slide.articleId !== null && deleted.includes(slide.articleId)) slide.articleId = null;
+    return json({ deleted: true, ids: deleted });
+  });
+
+  route('GET', '/api/wordpress/news', (ctx) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const siteId = query(ctx, 'website_id');
+    if (query(ctx, 'articles_only') === '1') return json({ articles: site.articles.filter((a) => a.status !== 'draft').map((a) => choice(siteId, a)) });
+    return json(site.slides.map((slide) => slideOut(siteId, site, slide)));
+  });
+
+  // One write creates or reorders slides, whichever JSON write method the page uses.
+  const slidesWrite = async (ctx: RouteContext) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const siteId = query(ctx, 'website_id');
+    const body = await bodyOf(ctx);
+    if (body.operation === 'reorder_slides') {
+      if (!sameIds(body.order, site.slides.map((s) => s.id))) return json({ error: 'The order must list every slide once.' }, 400);
+      const order = (body.order as unknown[]).map(Number);
+      site.slides.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+      return json({ slides: site.slides.map((slide) => slideOut(siteId, site, slide)) });
+    }
+    const articleId = articleWithCover(site, body.article_id);
+    if (articleId === 'invalid') return json({ error: 'Choose an article with a cover image.' }, 400);
+    state.nextNumber += 1;
+    const slide = { id: state.nextNumber, title: text(body.title).trim(), subtitle: text(body.subtitle).trim(), active: body.active !== false, articleId };
+    site.slides.push(slide);
+    return json(slideOut(siteId, site, slide));
+  };
+  const slideUpdate = async (ctx: RouteContext) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const slide = site.slides.find((entry) => String(entry.id) === ctx.params.id);
+    if (!slide) return json({ error: 'Slide not found.' }, 404);
+    const body = await bodyOf(ctx);
+    const articleId = articleWithCover(site, body.article_id);
+    if (articleId === 'invalid') return json({ error: 'Choose an article with a cover image.' }, 400);
+    Object.assign(slide, { title: text(body.title).trim(), subtitle: text(body.subtitle).trim(), active: body.active !== false, articleId });
+    return json(slideOut(query(ctx, 'website_id'), site, slide));
+  };
+  for (const method of ['POST', 'PUT', 'PATCH']) {
+    route(method, '/api/wordpress/news', slidesWrite);
+    route(method, '/api/wordpress/news/:id', slideUpdate);
+  }
+  route('DELETE', '/api/wordpress/news/:id', (ctx) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const index = site.slides.findIndex((entry) => String(entry.id) === ctx.params.id);
+    if (index < 0) return json({ error: 'Slide not found.' }, 404);
+    site.slides.splice(index, 1);
+    return json({ deleted: true, ids: [Number(ctx.params.id)] });
+  });
+
+  route('GET', '/api/wordpress/cards', (ctx) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const siteId = query(ctx, 'website_id');
+    const items = site.cards.map((card) => cardOut(siteId, site, card));
+    if (query(ctx, 'include_articles') !== '1') return json(items);
+    return json({ items, articles: site.articles.filter((a) => a.status !== 'draft').map((a) => choice(siteId, a)) });
+  });
+
+  const cardsWrite = async (ctx: RouteContext) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const body = await bodyOf(ctx);
+    if (body.operation !== 'reorder_cards') return json({ error: 'Unknown operation.' }, 400);
+    if (!sameIds(body.order, site.cards.map((c) => c.id))) return json({ error: 'The order must list every card once.' }, 400);
+    const order = (body.order as unknown[]).map(Number);
+    site.cards.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+    return json({ items: site.cards.map((card) => cardOut(query(ctx, 'website_id'), site, card)) });
+  };
+  const cardUpdate = async (ctx: RouteContext) => {
+    const site = siteOf(ctx);
+    if (!site) return noSite();
+    const card = site.cards.find((entry) => String(entry.id) === ctx.params.id);
+    if (!card) return json({ error: 'Card not found.' }, 404);
+    const body = await bodyOf(ctx);
+    const articleId = articleWithCover(site, body.article_id);
+    if (articleId === 'invalid') return json({ error: 'Choose an article with a cover image.' }, 400);
+    Object.assign(card, { title: text(body.title).trim(), description: text(body.description).trim(), brand: text(body.brand), articleId });
+    return json(cardOut(query(ctx, 'website_id'), site, card));
+  };
+  for (const method of ['POST', 'PUT', 'PATCH']) {
+    route(method, '/api/wordpress/cards', cardsWrite);
+    route(method, '/api/wordpress/cards/:id', cardUpdate);
+  }
+
+  route('GET', '/api/wordpress/trelvicard', (ctx) => {
+    if (!siteOf(ctx)) return noSite();
+    const perPage = Math.min(100, Math.max(1, Number(query(ctx, 'per_page')) || 50));
+    return json({ data: CARD_SUBMISSIONS.slice(0, perPage).map(({ daysAgo: days, ...entry }) => ({ ...entry, created_at: daysAgo(days) })) });
+  });
+}
+
+function decodeEntities(value: string): string {
+  return value.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#0?39;/g, "'");
 }

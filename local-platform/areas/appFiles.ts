@@ -1,37 +1,19 @@
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { LocalPlatform } from '../platform';
 import { json } from '../router';
+import { APP_ORIGIN } from '../../common/constants';
+import { createAppRequestHandler } from '../../src/host/scheme';
+import { fetchFileFromDisk } from '../../src/runtime/diskFiles';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-};
-
-// Serves the built interface on the app host, with the launch page for every path that names no file.
+// Serves the built interface on the app host through the host's own app-scheme handler: the loopback address
+// stands in for the app origin, and the path goes to the handler exactly as the browser sent it.
 export function registerAppFiles(platform: LocalPlatform): void {
+  let handler: ((request: { url: string }) => Promise<Response>) | null = null;
   platform.router.add('app', 'GET', '/*', async (ctx) => {
     const root = platform.options.appRoot;
     if (!root) return json({ error: 'No interface is served here' }, 404);
-    const relative = decodeURIComponent(ctx.url.pathname).replace(/^\/+/, '');
-    const resolved = path.resolve(root, relative);
-    if (resolved !== root && !resolved.startsWith(root + path.sep)) return json({ error: 'Not found' }, 404);
-    const file = await stat(resolved).then((s) => (s.isFile() ? resolved : null), () => null);
-    const target = file ?? (path.extname(relative) ? null : path.join(root, 'index.html'));
-    if (!target) return json({ error: 'Not found' }, 404);
-    const bytes = await readFile(target);
-    return new Response(bytes, { headers: { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream' } });
+    handler ??= createAppRequestHandler({ rendererRoot: path.resolve(root), fetchFile: fetchFileFromDisk });
+    const raw = new URL(ctx.request.url);
+    return handler({ url: `${APP_ORIGIN}${raw.pathname}${raw.search}` });
   });
 }

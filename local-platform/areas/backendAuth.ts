@@ -2,7 +2,8 @@
 // sign-out, password recovery by e-mail, time-based second factors and assurance levels in signed access tokens.
 //
 // Shared state: `platform.state.get('verifyAccessToken')` is `(token: string) => string | null`, the user id of a
-// valid access token; other areas use it for their bearer checks.
+// valid access token, which other areas use for their bearer checks; `platform.state.get('auth')` holds the same as
+// `verifyAccessToken(token)` together with `expireAccessToken(token)`, which ends one token's life.
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import * as OTPAuth from 'otpauth';
 import QRCode from 'qrcode';
@@ -208,6 +209,14 @@ export class BackendAuth {
     this.newRefreshToken(session);
     this.state.sessions.set(session.id, session);
     return session;
+  }
+
+  /** Makes one access token unusable, as if it had run out. */
+  expireAccessToken(token: string): void {
+    try {
+      const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
+      if (typeof claims.jti === 'string') this.state.expiredAccessIds.add(claims.jti);
+    } catch {}
   }
 
   /** Makes the access tokens issued so far unusable, as if they had run out; refresh tokens still work. */
@@ -435,7 +444,9 @@ main{background:#fff;border-radius:16px;padding:40px;max-width:480px;box-shadow:
 
     if (!this.platform.options.testControls) return;
 
+    // The mail the backend sent, newest last (POST as well, for callers that only post to controls).
     router.add('platform', 'GET', '/__test/outbox', () => json(this.state.outbox));
+    router.add('platform', 'POST', '/__test/outbox', () => json(this.state.outbox));
 
     // Ends the life of the access tokens issued so far (of one user by e-mail, or of everyone).
     router.add('platform', 'POST', '/__test/expire-token', async (ctx) => {
@@ -456,7 +467,9 @@ export function backendAuthOf(platform: LocalPlatform): BackendAuth {
 export function registerBackendAuth(platform: LocalPlatform): void {
   const auth = new BackendAuth(platform);
   platform.state.set('backend:auth', auth);
-  platform.state.set('verifyAccessToken', (token: string): string | null => auth.verify(token)?.userId ?? null);
+  const verifyAccessToken = (token: string): string | null => auth.verify(token)?.userId ?? null;
+  platform.state.set('verifyAccessToken', verifyAccessToken);
+  platform.state.set('auth', { verifyAccessToken, expireAccessToken: (token: string) => auth.expireAccessToken(token) });
   platform.onReset(() => auth.reset());
   auth.register();
 }

@@ -612,8 +612,15 @@ export function registerBackendRest(platform: LocalPlatform): void {
     canRead: (userId, row) => Boolean(userId) && row.id === companyOf(userId),
   });
 
-  platform.router.add('backend', '*', '/rest/v1/rpc/:name', (ctx) => handleRpc(platform, ctx));
-  platform.router.add('backend', '*', '/rest/v1/:table', (ctx) => handleTable(platform, ctx));
+  // The generic routes go in after every area has registered, so that a route another area adds for one table or
+  // procedure of its own is matched first; the first reset runs once all areas are in.
+  let routed = false;
+  platform.onReset(() => {
+    if (routed) return;
+    routed = true;
+    platform.router.add('backend', '*', '/rest/v1/rpc/:name', (ctx) => handleRpc(platform, ctx));
+    platform.router.add('backend', '*', '/rest/v1/:table', (ctx) => handleTable(platform, ctx));
+  });
   registerRowFeed(platform);
 
   if (!platform.options.testControls) return;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform } from '../platform';
 import { RealtimeHub, type HubPeer } from './realtimeHub';
 import { LocalRealtimeClient, type HubSocketLike } from '../../renderer/core/realtime/local/localClient';
-import type { ChatRoomMessageEventLike, ChatRoomReactionSummaryEventLike, InboundMessageLike, RealtimeConnectionState } from '../../renderer/core/realtime/port';
+import type { ChatRoomLike, ChatRoomMessageEventLike, ChatRoomReactionSummaryEventLike, InboundMessageLike, RealtimeConnectionState } from '../../renderer/core/realtime/port';
 
 // The local client and the hub joined by an in-memory socket; frames cross asynchronously, as over a network.
 function link(hub: RealtimeHub): (url: string) => HubSocketLike {
@@ -38,7 +38,10 @@ function link(hub: RealtimeHub): (url: string) => HubSocketLike {
   };
 }
 
-const tokens: Record<string, string> = { 'token-ada': 'ada', 'token-bo': 'bo' };
+const tokens: Record<string, string> = { 'token-ada': 'ada', 'token-bo': 'bo', 'token-cy': 'cy' };
+// Cy belongs to no room.
+const members: Record<string, string[]> = { team: ['ada', 'bo'], r1: ['ada', 'bo'] };
+const rules = { checkToken: (token: string) => tokens[token] ?? null, isMember: (userId: string, roomId: string) => members[roomId]?.includes(userId) ?? false };
 
 const clients: LocalRealtimeClient[] = [];
 afterEach(() => {
@@ -46,9 +49,9 @@ afterEach(() => {
 });
 
 function setup() {
-  const hub = new RealtimeHub(async (token) => tokens[token] ?? null);
+  const hub = new RealtimeHub(rules);
   const connect = (clientId: string, token = `token-${clientId}`) => {
-    const client = new LocalRealtimeClient({ clientId, hubUrl: 'wss://hub.test/realtime-hub', apiKey: 'key', getToken: async () => token, openSocket: link(hub), retryDelayMs: 5 });
+    const client = new LocalRealtimeClient({ clientId, hubUrl: 'wss://hub.test/realtime-hub', getToken: async () => token, openSocket: link(hub), retryDelayMs: 5 });
     clients.push(client);
     return client;
   };
@@ -87,9 +90,9 @@ describe('local realtime hub', () => {
   });
 
   it('reports a failed token call through the connection state and tries again', async () => {
-    const hub = new RealtimeHub(async (token) => tokens[token] ?? null);
+    const hub = new RealtimeHub(rules);
     const getToken = vi.fn().mockRejectedValueOnce(new Error('Sign in again to use chat.')).mockResolvedValue('token-ada');
-    const client = new LocalRealtimeClient({ clientId: 'ada', hubUrl: 'wss://hub.test', apiKey: 'key', getToken, openSocket: link(hub), retryDelayMs: 5 });
+    const client = new LocalRealtimeClient({ clientId: 'ada', hubUrl: 'wss://hub.test', getToken, openSocket: link(hub), retryDelayMs: 5 });
     clients.push(client);
     await reach(client, 'disconnected');
     expect(client.connection.errorReason?.message).toBe('Sign in again to use chat.');
@@ -100,10 +103,12 @@ describe('local realtime hub', () => {
     ['attach the own notification channel', 'chat:notifications:ada', 'attach', true],
     ["attach another user's notification channel", 'chat:notifications:bo', 'attach', false],
     ['publish on a notification channel', 'chat:notifications:ada', 'publish', false],
-    ['publish on a private room channel', 'chat:room:r1', 'publish', true],
-  ] as const)('lets a client %s: %s', async (_case, channelName, action, allowed) => {
+    ['publish on the channel of a room of its own', 'chat:room:r1', 'publish', true],
+    ['attach the channel of a room of others', 'chat:room:r1', 'attach', false, 'cy'],
+    ['publish on the channel of a room of others', 'chat:room:r1', 'publish', false, 'cy'],
+  ] as Array<[string, string, 'attach' | 'publish', boolean, string?]>)('lets a client %s: %s', async (_case, channelName, action, allowed, who = 'ada') => {
     const { connect } = setup();
-    const channel = connect('ada').channels.get(channelName);
+    const channel = connect(who).channels.get(channelName);
     const attempt = action === 'attach' ? channel.attach() : channel.publish('message', { id: 'm1' });
     if (allowed) await expect(attempt).resolves.not.toThrow();
     else await expect(attempt).rejects.toMatchObject({ code: 403 });
@@ -182,6 +187,17 @@ describe('local realtime hub', () => {
     await expect(boRoom.messages.get(sent.serial)).resolves.toMatchObject({ reactions: { unique: { '🎉': { total: 1, clientIds: ['ada'] } } } });
   });
 
+  it.each([
+    ['attach', (room: ChatRoomLike) => room.attach()],
+    ['send into', (room: ChatRoomLike) => room.messages.send({ text: 'Hi' })],
+    ['read the history of', (room: ChatRoomLike) => room.messages.history({ limit: 10 })],
+    ['enter the presence of', (room: ChatRoomLike) => room.presence.enter({ name: 'Cy' })],
+  ])('refuses to let a client that is no member %s a room', async (_case, act) => {
+    const { connect } = setup();
+    const room = await connect('cy').chat.rooms.get('team');
+    await expect(act(room)).rejects.toMatchObject({ code: 403 });
+  });
+
   it('logs the close of a connection, and a dropped connection comes back with its channels', async () => {
     const { hub, connect } = setup();
     const ada = connect('ada');
@@ -205,38 +221,75 @@ describe('local realtime hub', () => {
 });
 
 describe('notifications from the platform', () => {
-  it('announces a stored message to every recipient but the sender, and a read mark to its reader', () => {
+  function platformHub() {
     const platform = createLocalPlatform();
     const hub = platform.state.get('realtime:hub') as RealtimeHub;
     const publish = vi.spyOn(hub, 'publish');
-    platform.events.emit('chat:message-stored', {
-      roomId: 'room-1',
-      conversationId: 'conv-1',
-      senderId: 'ada',
-      recipientIds: ['ada', 'bo', 'bo'],
-      message: { id: 'm-9', userName: 'Ada Byron', userAvatar: null, content: 'Ready?', createdAt: '2026-12-31T08:00:00.000Z' },
-    });
-    platform.events.emit('chat:room-read', { userId: 'bo', roomId: 'room-1', conversationId: 'conv-1' });
+    return { platform, hub, published: () => publish.mock.calls.map(([channel, name, data]) => ({ channel, name, data })) };
+  }
 
-    expect(publish.mock.calls).toEqual([
-      [
-        'chat:notifications:bo',
-        'message',
-        {
-          notificationId: expect.any(String),
+  const stored = {
+    roomId: 'room-1',
+    conversationId: 'conv-1',
+    senderId: 'ada',
+    recipientIds: ['ada', 'bo', 'bo'],
+    message: { id: 'm-9', userName: 'Ada Byron', userAvatar: null, content: 'Ready?', createdAt: '2026-12-31T08:00:00.000Z' },
+  };
+  const notify = (payload: Record<string, unknown>) => ({ roomId: 'room-1', conversationId: 'conv-1', senderId: 'ada', recipientIds: ['bo', 'cy'], notificationId: `n-${String(payload.messageId)}`, payload });
+
+  it('announces a stored private message once to each other member, even when its sender also asks for the fan-out', () => {
+    const { platform, published } = platformHub();
+    platform.events.emit('chat:message-stored', stored);
+    platform.events.emit('chat:notify', notify({ messageId: 'm-9', senderName: 'Ada Byron', conversationName: 'Ada Byron', conversationType: 'private', content: 'Ready?' }));
+    expect(published()).toEqual([
+      {
+        channel: 'chat:notifications:bo',
+        name: 'message',
+        data: {
+          notificationId: 'stored-m-9',
           conversationId: 'conv-1',
           roomId: 'room-1',
           messageId: 'm-9',
           senderId: 'ada',
           senderName: 'Ada Byron',
           senderAvatar: null,
-          conversationName: '',
+          conversationName: 'Ada Byron',
           conversationType: 'private',
           content: 'Ready?',
           createdAt: '2026-12-31T08:00:00.000Z',
         },
-      ],
-      ['chat:notifications:bo', 'read', { roomId: 'room-1', conversationId: 'conv-1', readAt: expect.any(String) }],
+      },
+      { channel: 'chat:notifications:cy', name: 'message', data: expect.objectContaining({ notificationId: 'n-m-9', messageId: 'm-9' }) },
     ]);
+  });
+
+  it('announces every reaction notice and a read mark to its reader', () => {
+    const { platform, published } = platformHub();
+    const reaction = { eventType: 'reaction', reactionEmoji: '🎉', messageId: 'm-3', senderName: 'Ada Byron', conversationName: 'Studio', conversationType: 'group', content: 'Launch day' };
+    platform.events.emit('chat:notify', { ...notify(reaction), recipientIds: ['bo'] });
+    platform.events.emit('chat:notify', { ...notify(reaction), recipientIds: ['bo'], notificationId: 'n-again' });
+    platform.events.emit('chat:room-read', { userId: 'bo', roomId: 'room-1', conversationId: 'conv-1' });
+    expect(published()).toEqual([
+      { channel: 'chat:notifications:bo', name: 'message', data: expect.objectContaining({ notificationId: 'n-m-3', conversationType: 'group', conversationName: 'Studio' }) },
+      { channel: 'chat:notifications:bo', name: 'message', data: expect.objectContaining({ notificationId: 'n-again' }) },
+      { channel: 'chat:notifications:bo', name: 'read', data: { roomId: 'room-1', conversationId: 'conv-1', readAt: expect.any(String) } },
+    ]);
+  });
+
+  it("offers its room messages to the platform and takes the platform's edits of them", async () => {
+    const { platform, hub } = platformHub();
+    const giulia = 'u-0001-4000-8000-000000000001';
+    vi.spyOn(platform.state.get('realtimeTokens') as { verify(token: string): string | null }, 'verify').mockReturnValue(giulia);
+    const client = new LocalRealtimeClient({ clientId: giulia, hubUrl: 'wss://hub.test', getToken: async () => 'token', openSocket: link(hub) });
+    clients.push(client);
+    const room = await client.chat.rooms.get('room-studio-lounge');
+    const sent = await room.messages.send({ text: 'Coffee?', metadata: { attachment: null } });
+
+    const groupMessages = platform.state.get('groupMessages') as { find(roomId: string, messageId: string): unknown };
+    expect(groupMessages.find('room-studio-lounge', sent.serial)).toEqual({ userId: giulia, createdAt: sent.timestamp.toISOString(), content: 'Coffee?', hasAttachment: false });
+    platform.events.emit('chat:group-message-edited', { roomId: 'room-studio-lounge', messageId: sent.serial, content: 'Tea?' });
+    await expect(room.messages.get(sent.serial)).resolves.toMatchObject({ text: 'Tea?', action: 'message.update' });
+    // Rooms are the platform's: a room of which Giulia is no member stays closed.
+    await expect((await client.chat.rooms.get('room-people-team')).attach()).rejects.toMatchObject({ code: 403 });
   });
 });

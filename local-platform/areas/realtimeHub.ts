@@ -1,17 +1,22 @@
 import type { LocalPlatform } from '../platform';
+import { USERS } from '../seed/people';
 import { json } from '../router';
 import type { ClientFrame, ClientRequest, HubFrame, WireHistoryPage, WireMessage, WireRoomMessage } from '../../renderer/core/realtime/local/protocol';
 import { hubCodes } from '../../renderer/core/realtime/local/protocol';
 
 /*
  * The local stand-in for the hosted realtime service: channels with publish and subscribe, and chat rooms with
- * serials, history, unique reactions and presence, spoken over one WebSocket per client.
+ * serials, history, unique reactions and presence, spoken over one WebSocket per client (`/realtime-hub`).
+ * A client is let in with a token that the platform's `/api/ably` route issued for its client id.
  *
  * Events heard on `platform.events`:
- *   'chat:message-stored' { roomId, conversationId, message, senderId, recipientIds, conversationName?, conversationType? }
- *     → "message" on `chat:notifications:<recipient>` for every recipient but the sender;
- *   'chat:room-read' { userId, roomId, conversationId } → "read" on `chat:notifications:<userId>`.
- * Shared state: `platform.state.get('realtime:hub')` is the hub, for areas that publish or edit room messages.
+ *   'chat:message-stored' { roomId, conversationId, message, senderId, recipientIds } and
+ *   'chat:notify' { roomId, conversationId, senderId, recipientIds, notificationId, payload }
+ *     → "message" on `chat:notifications:<recipient>` (once per recipient and message);
+ *   'chat:room-read' { userId, roomId, conversationId } → "read" on `chat:notifications:<userId>`;
+ *   'chat:group-message-edited' { roomId, messageId, content } → the room message is updated for its listeners.
+ * Shared state offered: 'realtime:hub' (the hub) and 'groupMessages' ({ find(roomId, messageId) }).
+ * Shared state read: 'realtimeTokens' ({ verify(token) → clientId }) and 'chatRooms' ({ isMember(userId, roomId) }).
  */
 
 export interface HubPeer {
@@ -29,8 +34,14 @@ export interface HubLogEntry {
   channel?: string;
 }
 
-/** Answers the user id that a bearer token belongs to, or null. */
-export type TokenCheck = (token: string, apiKey: string) => Promise<string | null>;
+/** Answers the client id that a realtime token was issued for, or null. */
+export type TokenCheck = (token: string) => string | null | Promise<string | null>;
+
+export interface HubRules {
+  checkToken: TokenCheck;
+  /** Whether a user belongs to a chat room; rooms and their `chat:room:` channels are open to members only. */
+  isMember: (userId: string, roomId: string) => boolean;
+}
 
 interface Connection {
   id: string;
@@ -58,14 +69,8 @@ class Refusal extends Error {
 
 const notificationsPrefix = 'chat:notifications:';
 
-// A user hears only their own notifications, and only the platform announces on them.
-function mayAttach(clientId: string, channel: string): boolean {
-  return !channel.startsWith(notificationsPrefix) || channel === `${notificationsPrefix}${clientId}`;
-}
-
-function mayPublish(channel: string): boolean {
-  return !channel.startsWith(notificationsPrefix);
-}
+const roomChannelPrefix = 'chat:room:';
+const maxAnnounced = 5000;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -75,9 +80,38 @@ export class RealtimeHub {
   readonly log: HubLogEntry[] = [];
   private readonly connections = new Set<Connection>();
   private readonly rooms = new Map<string, Room>();
+  private readonly announced = new Set<string>();
   private sequence = 0;
 
-  constructor(private readonly checkToken: TokenCheck) {}
+  constructor(private readonly rules: HubRules) {}
+
+  // A user hears only their own notifications, and a room's channel only as its member.
+  private mayAttach(clientId: string, channel: string): boolean {
+    if (channel.startsWith(notificationsPrefix)) return channel === `${notificationsPrefix}${clientId}`;
+    if (channel.startsWith(roomChannelPrefix)) return this.rules.isMember(clientId, channel.slice(roomChannelPrefix.length));
+    return true;
+  }
+
+  // Only the platform announces on notification channels.
+  private mayPublish(clientId: string, channel: string): boolean {
+    return !channel.startsWith(notificationsPrefix) && this.mayAttach(clientId, channel);
+  }
+
+  private memberRoom(clientId: string, name: unknown): string {
+    const room = text(name);
+    if (!room) throw new Refusal('A room name is required.', hubCodes.invalid);
+    if (!this.rules.isMember(clientId, room)) throw new Refusal('This room is not open to this client.', hubCodes.forbidden);
+    return room;
+  }
+
+  /** True the first time a message is announced to a recipient; the stored message and its notify call are one. */
+  firstAnnouncement(recipient: string, messageId: string): boolean {
+    const key = `${recipient}\n${messageId}`;
+    if (this.announced.has(key)) return false;
+    this.announced.add(key);
+    if (this.announced.size > maxAnnounced) this.announced.delete(this.announced.values().next().value as string);
+    return true;
+  }
 
   reset(): void {
     for (const connection of [...this.connections]) {
@@ -87,6 +121,7 @@ export class RealtimeHub {
     }
     this.connections.clear();
     this.rooms.clear();
+    this.announced.clear();
     this.log.length = 0;
   }
 
@@ -194,7 +229,7 @@ export class RealtimeHub {
       case 'attach': {
         const channel = text(request.channel);
         if (!channel) throw new Refusal('A channel name is required.', hubCodes.invalid);
-        if (!mayAttach(clientId, channel)) throw new Refusal('This channel is not open to this client.', hubCodes.forbidden);
+        if (!this.mayAttach(clientId, channel)) throw new Refusal('This channel is not open to this client.', hubCodes.forbidden);
         connection.channels.add(channel);
         this.note(connection, 'attached', channel);
         return null;
@@ -205,14 +240,13 @@ export class RealtimeHub {
         return null;
       case 'publish': {
         const channel = text(request.channel);
-        if (!channel || !mayPublish(channel)) throw new Refusal('This client may not publish on this channel.', hubCodes.forbidden);
+        if (!channel || !this.mayPublish(clientId, channel)) throw new Refusal('This client may not publish on this channel.', hubCodes.forbidden);
         this.note(connection, 'published', channel);
         this.publish(channel, text(request.name), request.data, clientId);
         return null;
       }
       case 'room-attach': {
-        const name = text(request.room);
-        if (!name) throw new Refusal('A room name is required.', hubCodes.invalid);
+        const name = this.memberRoom(clientId, request.room);
         const room = this.room(name);
         room.attached.add(connection);
         connection.rooms.add(name);
@@ -229,8 +263,7 @@ export class RealtimeHub {
         return null;
       }
       case 'room-send': {
-        const name = text(request.room);
-        if (!name) throw new Refusal('A room name is required.', hubCodes.invalid);
+        const name = this.memberRoom(clientId, request.room);
         const metadata = request.metadata && typeof request.metadata === 'object' && !Array.isArray(request.metadata) ? request.metadata : {};
         const message: WireRoomMessage = {
           serial: this.nextSerial(),
@@ -247,18 +280,18 @@ export class RealtimeHub {
         return message;
       }
       case 'room-get': {
-        const found = this.rooms.get(text(request.room))?.messages.find((m) => m.serial === request.serial);
+        const found = this.rooms.get(this.memberRoom(clientId, request.room))?.messages.find((m) => m.serial === request.serial);
         if (!found) throw new Refusal('Message not found.', hubCodes.notFound);
         return found;
       }
       case 'room-history':
-        return this.history(request);
+        return this.history(this.memberRoom(clientId, request.room), request);
       case 'room-react':
       case 'room-unreact':
         return this.react(clientId, request);
       case 'presence-enter': {
         const data = request.data && typeof request.data === 'object' ? request.data : {};
-        this.room(text(request.room)).presence.set(clientId, data);
+        this.room(this.memberRoom(clientId, request.room)).presence.set(clientId, data);
         return null;
       }
       case 'presence-leave':
@@ -271,7 +304,8 @@ export class RealtimeHub {
 
   private async authorise(connection: Connection, request: Extract<ClientRequest, { type: 'auth' }>): Promise<unknown> {
     const claimed = text(request.clientId);
-    const userId = claimed ? await this.checkToken(text(request.token), text(request.apiKey)) : null;
+    const token = text(request.token);
+    const userId = claimed && token ? await this.rules.checkToken(token) : null;
     if (!userId) throw new Refusal('The realtime token was not accepted.', hubCodes.unauthorised);
     // The client id is the user id: a token of one user never opens a connection as another.
     if (userId !== claimed || (connection.clientId !== null && connection.clientId !== userId)) {
@@ -284,8 +318,8 @@ export class RealtimeHub {
     return { connectionId: connection.id, clientId: userId };
   }
 
-  private history(request: Extract<ClientRequest, { type: 'room-history' }>): WireHistoryPage {
-    const all = this.rooms.get(text(request.room))?.messages ?? [];
+  private history(roomName: string, request: Extract<ClientRequest, { type: 'room-history' }>): WireHistoryPage {
+    const all = this.rooms.get(roomName)?.messages ?? [];
     const limit = Math.max(1, Math.min(1000, Number(request.limit) || 100));
     const until = request.until ?? null;
     const upTo = until === null ? all : all.filter((m) => m.serial <= until);
@@ -298,7 +332,7 @@ export class RealtimeHub {
   }
 
   private react(clientId: string, request: Extract<ClientRequest, { type: 'room-react' | 'room-unreact' }>): null {
-    const roomName = text(request.room);
+    const roomName = this.memberRoom(clientId, request.room);
     const room = this.rooms.get(roomName);
     const message = room?.messages.find((m) => m.serial === request.serial);
     if (!room || !message) throw new Refusal('Message not found.', hubCodes.notFound);
@@ -326,9 +360,16 @@ interface StoredMessageEvent {
   conversationId?: unknown;
   senderId?: unknown;
   recipientIds?: unknown;
-  conversationName?: unknown;
-  conversationType?: unknown;
   message?: { id?: unknown; userName?: unknown; userAvatar?: unknown; content?: unknown; createdAt?: unknown };
+}
+
+interface NotifyEvent {
+  roomId?: unknown;
+  conversationId?: unknown;
+  senderId?: unknown;
+  recipientIds?: unknown;
+  notificationId?: unknown;
+  payload?: Record<string, unknown>;
 }
 
 interface RoomReadEvent {
@@ -337,26 +378,54 @@ interface RoomReadEvent {
   conversationId?: unknown;
 }
 
-// What the platform announces to each recipient of a stored chat message.
+function recipientsOf(recipientIds: unknown, senderId: string): string[] {
+  const ids = Array.isArray(recipientIds) ? recipientIds.map(text) : [];
+  return [...new Set(ids)].filter((id) => id && id !== senderId);
+}
+
+// A stored private message, announced to each of the room's other members.
 export function announceStoredMessage(hub: RealtimeHub, event: StoredMessageEvent): void {
   const senderId = text(event.senderId);
-  const recipients = Array.isArray(event.recipientIds) ? [...new Set(event.recipientIds.map(text))] : [];
   const message = event.message ?? {};
-  for (const recipient of recipients) {
-    if (!recipient || recipient === senderId) continue;
-    const messageId = text(message.id);
+  const messageId = text(message.id);
+  for (const recipient of recipientsOf(event.recipientIds, senderId)) {
+    if (messageId && !hub.firstAnnouncement(recipient, messageId)) continue;
     hub.publish(`${notificationsPrefix}${recipient}`, 'message', {
-      notificationId: `notification-${recipient}-${messageId || Date.now()}`,
+      notificationId: `stored-${messageId || Date.now().toString(36)}`,
       conversationId: text(event.conversationId),
       roomId: text(event.roomId),
       messageId,
       senderId,
       senderName: text(message.userName),
       senderAvatar: typeof message.userAvatar === 'string' ? message.userAvatar : null,
-      conversationName: text(event.conversationName),
-      conversationType: text(event.conversationType) === 'group' ? 'group' : 'private',
+      conversationName: text(message.userName),
+      conversationType: 'private',
       content: text(message.content),
       createdAt: text(message.createdAt) || new Date().toISOString(),
+    });
+  }
+}
+
+// The fan-out a member asks for after sending (or reacting): the platform's notification to the others.
+export function announceNotify(hub: RealtimeHub, event: NotifyEvent): void {
+  const payload = event.payload ?? {};
+  const senderId = text(event.senderId);
+  const messageId = text(payload.messageId);
+  const isReaction = payload.eventType === 'reaction';
+  for (const recipient of recipientsOf(event.recipientIds, senderId)) {
+    if (!isReaction && messageId && !hub.firstAnnouncement(recipient, messageId)) continue;
+    hub.publish(`${notificationsPrefix}${recipient}`, 'message', {
+      notificationId: text(event.notificationId),
+      conversationId: text(event.conversationId) || text(payload.conversationId),
+      roomId: text(event.roomId),
+      messageId,
+      senderId,
+      senderName: text(payload.senderName),
+      senderAvatar: typeof payload.senderAvatar === 'string' ? payload.senderAvatar : null,
+      conversationName: text(payload.conversationName),
+      conversationType: text(payload.conversationType) === 'group' ? 'group' : 'private',
+      content: text(payload.content),
+      createdAt: text(payload.createdAt) || new Date().toISOString(),
     });
   }
 }
@@ -371,28 +440,28 @@ export function announceRoomRead(hub: RealtimeHub, event: RoomReadEvent): void {
   });
 }
 
-// The same bearer check as the platform's routes: the backend's own answer for the token's user.
-function backendTokenCheck(platform: LocalPlatform): TokenCheck {
-  return async (token, apiKey) => {
-    if (!token) return null;
-    const url = new URL('/auth/v1/user', platform.origins.backend);
-    const found = platform.router.match('backend', 'GET', url.pathname);
-    if (!found) return null;
-    const request = new Request(url, { headers: { authorization: `Bearer ${token}`, apikey: apiKey } });
-    try {
-      const response = await found.handler({ request, url, service: 'backend', params: found.params, json: async () => ({}) as never });
-      if (!response.ok) return null;
-      const user = (await response.json()) as { id?: unknown };
-      return typeof user.id === 'string' && user.id ? user.id : null;
-    } catch {
-      return null;
-    }
-  };
+// Calls a route of the platform in-process, outside the request log that tests read.
+async function callRoute(platform: LocalPlatform, service: 'platform' | 'backend', method: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+  const origin = service === 'platform' ? platform.origins.platform : platform.origins.backend;
+  const url = new URL(path, origin);
+  const found = platform.router.match(service, method, url.pathname);
+  if (!found) return json({ error: 'Not found' }, 404);
+  const request = new Request(url, { method, headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  return found.handler({ request, url, service, params: found.params, json: async <T,>() => body as T });
 }
 
 export function registerRealtimeHub(platform: LocalPlatform): void {
-  const hub = new RealtimeHub(backendTokenCheck(platform));
+  const hub = new RealtimeHub({
+    checkToken: (token) => (platform.state.get('realtimeTokens') as { verify(token: string): string | null } | undefined)?.verify(token) ?? null,
+    isMember: (userId, roomId) => (platform.state.get('chatRooms') as { isMember(userId: string, roomId: string): boolean } | undefined)?.isMember(userId, roomId) ?? false,
+  });
   platform.state.set('realtime:hub', hub);
+  platform.state.set('groupMessages', {
+    find(roomId: string, messageId: string) {
+      const found = hub.roomMessages(roomId).find((message) => message.serial === messageId);
+      return found ? { userId: found.clientId, createdAt: new Date(found.timestamp).toISOString(), content: found.text, hasAttachment: Boolean(found.metadata?.attachment) } : null;
+    },
+  });
   platform.onReset(() => hub.reset());
 
   platform.websocket('/realtime-hub', (socket) => {
@@ -405,43 +474,26 @@ export function registerRealtimeHub(platform: LocalPlatform): void {
   });
 
   platform.events.on('chat:message-stored', (event: StoredMessageEvent) => announceStoredMessage(hub, event));
+  platform.events.on('chat:notify', (event: NotifyEvent) => announceNotify(hub, event));
   platform.events.on('chat:room-read', (event: RoomReadEvent) => announceRoomRead(hub, event));
+  platform.events.on('chat:group-message-edited', (event: { roomId?: unknown; messageId?: unknown; content?: unknown }) => {
+    hub.updateRoomMessage(text(event.roomId), text(event.messageId), text(event.content));
+  });
 
   if (!platform.options.testControls) return;
 
-  platform.router.add('platform', 'GET', '/__test/realtime/log', () => json(hub.log));
+  // Who connected, attached and left; read with GET, or with POST as the browser tests' controls call.
+  for (const method of ['GET', 'POST']) platform.router.add('platform', method, '/__test/realtime/log', () => json(hub.log));
 
-  // Stands for the chat routes storing a message: the same event they emit, so the hub announces it.
+  // Stores a private message from one member of a room, as its sender's page would through the chat route.
   platform.router.add('platform', 'POST', '/__test/realtime/store-message', async (ctx) => {
-    const body = await ctx.json<{
-      recipientId?: string;
-      senderId?: string;
-      senderName?: string;
-      roomId?: string;
-      conversationId?: string;
-      conversationName?: string;
-      conversationType?: string;
-      content?: string;
-    }>();
-    if (!body.recipientId || !body.roomId || !body.conversationId) return json({ error: 'recipientId, roomId and conversationId are required' }, 400);
-    const message = {
-      id: `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
-      roomId: body.roomId,
-      userId: body.senderId ?? '',
-      userName: body.senderName ?? '',
-      userAvatar: null,
-      content: body.content ?? '',
-      createdAt: new Date().toISOString(),
-    };
-    platform.events.emit('chat:message-stored', {
-      roomId: body.roomId,
-      conversationId: body.conversationId,
-      message,
-      senderId: body.senderId ?? '',
-      recipientIds: [body.recipientId],
-      conversationName: body.conversationName,
-      conversationType: body.conversationType,
-    });
-    return json({ ok: true, message });
+    const body = await ctx.json<{ senderEmail?: string; roomId?: string; content?: string }>();
+    const sender = USERS.find((user) => user.email === body.senderEmail);
+    if (!sender || !body.roomId) return json({ error: 'A seeded sender and a room are required.' }, 400);
+    const signIn = await callRoute(platform, 'backend', 'POST', '/auth/v1/token?grant_type=password', { email: sender.email, password: sender.password });
+    const session = (await signIn.json()) as { access_token?: string };
+    if (!signIn.ok || !session.access_token) return json({ error: 'The sender could not sign in.' }, 502);
+    const stored = await callRoute(platform, 'platform', 'POST', '/api/chat/messages', { roomId: body.roomId, content: body.content ?? 'Hello' }, { authorization: `Bearer ${session.access_token}` });
+    return json(await stored.json(), stored.status);
   });
 }

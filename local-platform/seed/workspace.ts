@@ -71,3 +71,12 @@ export const WEBSITES = [
   { id: 'site-harbour', domain: 'harbourandpine.example', ga4Connected: true, gscConnected: false },
   { id: 'site-journal', domain: 'journal.brightwater.example', ga4Connected: false, gscConnected: false },
 ];
+
+// Company events in the backend's `calendar_events`, by day offset from today.
+export const COMPANY_EVENTS = [
+  { title: 'Studio stand-up', dayOffset: 0, days: 1, start: '09:30', end: '09:45', calendar: 'Team' },
+  { title: 'Harbour & Pine kick-off', dayOffset: 2, days: 1, start: '14:00', end: '15:30', calendar: 'Client' },
+  { title: 'Quarterly planning', dayOffset: 5, days: 2, start: null, end: null, calendar: 'Primary' },
+  { title: 'Portfolio review', dayOffset: 9, days: 1, start: '11:00', end: '12:00', calendar: null },
+  { title: 'Team lunch', dayOffset: -3, days: 1, start: '12:30', end: '14:00', calendar: 'Team' },
+];

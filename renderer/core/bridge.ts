@@ -24,10 +24,11 @@ export interface DesktopAuthStorage {
   removeItem(key: string): Promise<void>;
 }
 
+// Frozen by the host: the page can neither change nor add members.
 export interface CorvanDesktopBridge {
-  platform: string;
-  architecture: string;
-  authStorage: DesktopAuthStorage;
+  readonly platform: string;
+  readonly architecture: string;
+  readonly authStorage: DesktopAuthStorage;
   openFile(bytes: Uint8Array, fileName: string): Promise<void>;
   showChatNotification(notification: DesktopChatNotification): Promise<boolean>;
   dismissChatNotifications(roomId?: string): Promise<void>;

@@ -1,12 +1,17 @@
-import { lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
-import { Navigate, Outlet, Route, Routes } from 'react-router';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
 import { showcaseRoutes, type ShowcaseRoute } from '../showcase/routes';
-import { raiseAppReady } from './launchScreen';
 import { DesktopShell } from './shell/DesktopShell';
 import { WorkspaceArea } from './pages/WorkspaceArea';
+import { AppRouteGuard, AuthRouteGuard } from './account/RouteGuards';
+import { DesktopAuthLayout } from './account/DesktopAuthLayout';
+import { DesktopLogin } from './account/DesktopLogin';
 
 const Personalization = lazy(() => import('./pages/Personalization'));
 const MyProfile = lazy(() => import('./pages/MyProfile'));
+const ForgotPassword = lazy(() => import('./account/ForgotPassword'));
+const ChangePassword = lazy(() => import('./account/ChangePassword'));
+const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -19,17 +24,19 @@ function lazyPage(load: ShowcaseRoute['load']): LazyExoticComponent<ComponentTyp
   return page;
 }
 
-// Stand-in for the app area's guard until the account state lands: the area is shown and announces itself ready.
-function AppAreaGuard() {
-  useEffect(() => raiseAppReady(), []);
-  return <Outlet />;
-}
-
 export function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<Navigate to="/app/dashboard" replace />} />
-      <Route element={<AppAreaGuard />}>
+      <Route element={<AuthRouteGuard />}>
+        <Route element={<DesktopAuthLayout />}>
+          <Route path="/auth/login" element={<DesktopLogin />} />
+          <Route path="/auth/forgot-password" element={<ForgotPassword />} />
+          <Route path="/auth/change-password" element={<ChangePassword />} />
+          <Route path="/auth/two-step-verification" element={<TwoStepVerification />} />
+        </Route>
+      </Route>
+      <Route element={<AppRouteGuard />}>
         <Route element={<DesktopShell />}>
           <Route path="/app/dashboard" element={<WorkspaceArea />} />
           <Route path="/app/personalization" element={<Personalization />} />

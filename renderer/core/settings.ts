@@ -15,6 +15,8 @@ export const buildSettings = {
   customerWebsiteDomains: list(env.VITE_CUSTOMER_WEBSITE_DOMAINS),
   articleExcludedDomains: list(env.VITE_ARTICLE_EXCLUDED_DOMAINS),
   defaultNewsImage: env.VITE_DEFAULT_NEWS_IMAGE || '/assets/img/news/default-news.jpg',
+  // The product website behind the sign-in page's legal links; the platform's own origin unless set.
+  productWebsite: (env.VITE_PRODUCT_WEBSITE || env.VITE_PLATFORM_ORIGIN || '').replace(/\/+$/, ''),
 } as const;
 
 // Chosen at build time so that the production bundle never carries the local realtime client.

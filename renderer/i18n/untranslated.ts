@@ -15,6 +15,23 @@ export const textsWithoutEntry: ReadonlySet<string> = new Set([
   'Sign in again to use chat.',
   'Failed to load candidates.',
   'The file could not be opened.',
+  'Failed to update chat.',
+  'Sign in again to update this file.',
+  'Failed to update this file.',
+  'Sign in again to update this device.',
+  'Failed to update this device.',
+  'Sign in again to upload a file.',
+  'Failed to upload the attachment.',
+  'Sign in again to open this file.',
+  'Sign in again to open the attachment.',
+  'The attachment could not be opened.',
+  'The attachment could not be uploaded.',
+  'The conversation could not be opened.',
+  'The message could not be sent.',
+  'The message editor could not be opened.',
+  'The message edit timer could not be resumed.',
+  'The message could not be edited.',
+  'Native document preview is unavailable.',
 ]);
 
 // Screen texts that only the platform's catalogue holds.

@@ -6,6 +6,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { createLocalPlatform, type LocalPlatform, type RequestLogEntry } from '../../local-platform/platform';
 // eslint-disable-next-line boundaries/imports -- the sample company's people, for signing in
 import { USERS, SAMPLE_PASSWORD } from '../../local-platform/seed/people';
+// eslint-disable-next-line boundaries/imports -- to make the issued access tokens run out
+import { backendAuthOf } from '../../local-platform/areas/backendAuth';
 import { createBackendClient, setBackendClient } from '../core/backend/client';
 import { buildSettings } from '../core/settings';
 
@@ -15,62 +17,14 @@ export interface PlatformSession {
   /** Every request of this session's platform, kept across platform resets. */
   requests: RequestLogEntry[];
   signIn(index?: number): Promise<{ userId: string; accessToken: string }>;
-  /** Makes the platform refuse the given access token from now on, as when it has expired. */
-  expireAccessToken(token: string): void;
+  /** Makes the platform refuse the user's access tokens issued so far, as when they have run out. */
+  expireAccessTokens(userId: string): void;
   /** Makes the next refresh of the session fail. */
   failNextRefresh(): void;
 }
 
-interface AuthStandIn {
-  verifyAccessToken(token: string): string | null;
-  expireAccessToken?(token: string): void;
-}
-
-// Until the backend auth area answers, a minimal password and refresh grant stands in for it.
-function installAuthStandIn(platform: LocalPlatform): AuthStandIn {
-  const tokens = new Map<string, string>();
-  const refreshTokens = new Map<string, string>();
-  let counter = 0;
-  const issue = (userId: string) => {
-    counter += 1;
-    const user = USERS.find((candidate) => candidate.id === userId)!;
-    const access = `at-${userId}-${counter}`;
-    const refresh = `rt-${userId}-${counter}`;
-    tokens.set(access, userId);
-    refreshTokens.set(refresh, userId);
-    const now = Math.floor(Date.now() / 1000);
-    return {
-      access_token: access,
-      refresh_token: refresh,
-      token_type: 'bearer',
-      expires_in: 3600,
-      expires_at: now + 3600,
-      user: { id: userId, aud: 'authenticated', role: 'authenticated', email: user.email, app_metadata: {}, user_metadata: {}, created_at: new Date().toISOString() },
-    };
-  };
-  platform.router.add('backend', 'POST', '/auth/v1/token', async (ctx) => {
-    const grant = ctx.url.searchParams.get('grant_type');
-    const body = await ctx.json<Record<string, string>>();
-    if (grant === 'password') {
-      const user = USERS.find((candidate) => candidate.email === body.email && candidate.password === body.password);
-      return user ? Response.json(issue(user.id)) : Response.json({ error: 'invalid_grant' }, { status: 400 });
-    }
-    const userId = refreshTokens.get(body.refresh_token);
-    if (!userId) return Response.json({ error: 'invalid_grant', error_description: 'Invalid Refresh Token' }, { status: 400 });
-    refreshTokens.delete(body.refresh_token);
-    return Response.json(issue(userId));
-  });
-  const standIn: AuthStandIn = {
-    verifyAccessToken: (token) => tokens.get(token) ?? null,
-    expireAccessToken: (token) => void tokens.delete(token),
-  };
-  platform.state.set('auth', standIn);
-  return standIn;
-}
-
 export async function createPlatformSession(): Promise<PlatformSession> {
   const platform = createLocalPlatform();
-  const auth = (platform.state.get('auth') as AuthStandIn | undefined) ?? installAuthStandIn(platform);
   const requests: RequestLogEntry[] = [];
   // The platform logs a call as it starts, so held calls are seen too.
   const fetchAll = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -113,9 +67,8 @@ export async function createPlatformSession(): Promise<PlatformSession> {
       if (error || !data.session) throw error ?? new Error('no session');
       return { userId: data.session.user.id, accessToken: data.session.access_token };
     },
-    expireAccessToken(token) {
-      if (!auth.expireAccessToken) throw new Error('the auth area offers no way to expire a token');
-      auth.expireAccessToken(token);
+    expireAccessTokens(userId) {
+      backendAuthOf(platform).expireAccessTokens(userId);
     },
     failNextRefresh() {
       failNext.refresh = true;

@@ -1,24 +1,25 @@
 import { Suspense, type ReactElement } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppProviders } from '../core/AppRoot';
 import { AppRoutes } from '../core/routes';
-import { createBackendClient, setBackendClient } from '../core/backend/client';
 import { PageLoader } from '../core/components/PageLoader';
 import type { CorvanDesktopBridge } from '../core/bridge';
-// eslint-disable-next-line boundaries/imports -- component tests run the real clients against the in-process local platform
-import { createLocalPlatform, type LocalPlatform } from '../../local-platform/platform';
 import { LANGUAGE_STORAGE_KEY, type Language } from '../i18n/LanguageProvider';
 import { THEME_STORAGE_KEY } from '../core/theme/themeSettings';
+import { createPlatformSession, type PlatformSession } from './platformSession';
+import { setRealtimeClientFactory } from '../core/realtime/pool';
+import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../core/realtime/testing/fakeRealtime';
 
 export interface RenderOptions {
   /** The address the router starts at. */
   path?: string;
   /** What to render inside the providers; the whole route table when left out. */
   ui?: ReactElement;
-  /** The local platform that the real backend client and the platform calls talk to. */
-  platform?: LocalPlatform;
+  /** Signs in the sample company's member with this index before the first render. */
+  signedInAs?: number;
+  /** A session of the in-process local platform; a fresh one when left out. */
+  session?: PlatformSession;
   /** A desktop bridge on the window; none means a plain page. */
   bridge?: Partial<CorvanDesktopBridge> | null;
   language?: Language;
@@ -26,19 +27,13 @@ export interface RenderOptions {
 }
 
 export interface Rendered extends RenderResult {
-  platform: LocalPlatform;
-  client: SupabaseClient;
+  session: PlatformSession;
+  /** The realtime clients the page made, which let a test deliver messages. */
+  realtime: FakeRealtimeFactory;
+  /** Delivers a "message" event on the signed-in member's chat-notification channel, as the platform would. */
+  deliverChatNotification: (data: Record<string, unknown>) => void;
   /** The router's current address, path and query. */
   location: () => string;
-}
-
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-    removeItem: (key: string) => void values.delete(key),
-  };
 }
 
 let currentLocation = '';
@@ -48,22 +43,28 @@ function LocationProbe() {
   return null;
 }
 
-// Mounts the real provider stack over the local platform, with the seams tests need.
-export function renderWithProviders(options: RenderOptions = {}): Rendered {
-  const platform = options.platform ?? createLocalPlatform({ testControls: true });
-  const client = createBackendClient({ url: platform.origins.backend, key: 'local-public-anon-key', fetch: platform.fetch, storage: memoryStorage() });
-  setBackendClient(client);
+// Mounts the real provider stack, with the real backend client and platform calls over the in-process local platform.
+export async function renderWithProviders(options: RenderOptions = {}): Promise<Rendered> {
+  const session = options.session ?? (await createPlatformSession());
+  if (options.signedInAs !== undefined) await session.signIn(options.signedInAs);
+  const realtime = createFakeRealtimeFactory();
+  setRealtimeClientFactory(realtime);
   if (options.bridge) window.corvanDesktop = options.bridge as CorvanDesktopBridge;
   else delete window.corvanDesktop;
   if (options.language) window.localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);
   if (options.theme) window.localStorage.setItem(THEME_STORAGE_KEY, JSON.stringify(options.theme));
   const result = render(
-    <AppProviders>
+    <AppProviders client={session.client} configured>
       <MemoryRouter initialEntries={[options.path ?? '/app/dashboard']}>
         <LocationProbe />
         <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>{options.ui ?? <AppRoutes />}</Suspense>
       </MemoryRouter>
     </AppProviders>,
   );
-  return { ...result, platform, client, location: () => currentLocation };
+  const deliverChatNotification = (data: Record<string, unknown>) => {
+    const client = realtime.created.at(-1);
+    if (!client) throw new Error('No realtime client was made: is a member signed in?');
+    act(() => client.channels.get(`chat:notifications:${client.clientId}`).emit('message', data));
+  };
+  return { ...result, session, realtime, deliverChatNotification, location: () => currentLocation };
 }

@@ -118,7 +118,10 @@ function scene(ctx, w, h, a) {
       ctx.fillStyle = i % 2 ? 'rgba(40,36,70,0.85)' : 'rgba(60,54,100,0.85)';
       ctx.fillRect(x, h * 0.78 - bh, bw, bh + h * 0.22);
       ctx.fillStyle = 'rgba(255,220,150,0.7)';
-      for (let wy = h * 0.78 - bh + 8; wy < h * 0.76; wy += 14) ctx.fillRect(x + 5, wy, 4, 5), ctx.fillRect(x + bw - 9, wy, 4, 5);
+      for (let wy = h * 0.78 - bh + 8; wy < h * 0.76; wy += 14) {
+        ctx.fillRect(x + 5, wy, 4, 5);
+        ctx.fillRect(x + bw - 9, wy, 4, 5);
+      }
     }
   } else {
     for (let i = 0; i < 9; i += 1) {

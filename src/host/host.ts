@@ -49,6 +49,10 @@ export function createHost(options: HostOptions) {
     handleTrusted(BRIDGE_CHANNELS.setChatBadge, (count) => notifications.setChatBadge(count));
   }
 
+  function createApplicationMenu(): void {
+    runtime.setApplicationMenu(applicationMenuTemplate(isMac, runtime.appName()));
+  }
+
   function armCapture(window: HostWindow, capturePath: string): void {
     window.onceDidFinishLoad(() => {
       clock.setTimeout(() => {
@@ -98,7 +102,7 @@ export function createHost(options: HostOptions) {
     runtime.onResponseHeaders(platformApiPatterns(options.platformOrigin), (url, headers) => adjustPlatformApiHeaders(url, headers, options.platformOrigin));
     registerBridgeHandlers();
     runtime.setPermissionRules(permissionAllowed);
-    runtime.setApplicationMenu(applicationMenuTemplate(isMac, runtime.appName()));
+    createApplicationMenu();
     createMainWindow();
     runtime.onActivate(() => {
       if (runtime.windowCount() === 0) createMainWindow();

@@ -1,10 +1,10 @@
-import type { MenuItemSpec } from '../runtime/port';
+import type { MenuItemTemplate } from '../runtime/port';
 
-const separator: MenuItemSpec = { type: 'separator' };
+const separator: MenuItemTemplate = { type: 'separator' };
 
 // Only the runtime's standard actions, so labels and shortcuts are the system's own.
-export function applicationMenuTemplate(isMac: boolean, appName: string): MenuItemSpec[] {
-  const menus: MenuItemSpec[] = [];
+export function applicationMenuTemplate(isMac: boolean, appName: string): MenuItemTemplate[] {
+  const menus: MenuItemTemplate[] = [];
   if (isMac) {
     menus.push({
       label: appName,

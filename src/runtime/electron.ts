@@ -1,6 +1,6 @@
 // The host runtime port onto the desktop runtime, method by method.
 import { BrowserWindow, Menu, Notification, app, ipcMain, net, protocol, safeStorage, session, shell, type MenuItemConstructorOptions, type WebContents } from 'electron';
-import type { HostNotification, HostRuntime, HostWindow, MenuItemSpec, NotificationSettings, WindowSettings } from './port';
+import type { HostNotification, HostRuntime, HostWindow, MenuItemTemplate, NotificationSettings, WindowSettings } from './port';
 
 function wrapWindow(window: BrowserWindow): HostWindow {
   const contents: WebContents = window.webContents;
@@ -38,7 +38,7 @@ function wrapNotification(settings: NotificationSettings): HostNotification {
   };
 }
 
-function toTemplate(items: MenuItemSpec[]): MenuItemConstructorOptions[] {
+function toTemplate(items: MenuItemTemplate[]): MenuItemConstructorOptions[] {
   return items.map((item) => ({ ...item, submenu: item.submenu ? toTemplate(item.submenu) : undefined }));
 }
 

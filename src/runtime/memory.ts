@@ -6,7 +6,7 @@ import type {
   HostNotification,
   HostRuntime,
   HostWindow,
-  MenuItemSpec,
+  MenuItemTemplate,
   NotificationSettings,
   SchemePrivileges,
   TrustedRequestEvent,
@@ -256,7 +256,7 @@ export class MemoryRuntime implements HostRuntime {
   badgeCount = 0;
   beeps = 0;
   schemes = new Map<string, { privileges?: SchemePrivileges; handler?: (request: Request) => Promise<Response> }>();
-  menu: MenuItemSpec[] | null = null;
+  menu: MenuItemTemplate[] | null = null;
   permissionRule: ((permission: string, requestingUrl: string) => boolean) | null = null;
   private headerHook: { patterns: string[]; hook: (url: string, headers: HeaderMap) => HeaderMap } | null = null;
   private handlers = new Map<string, (event: TrustedRequestEvent, ...args: unknown[]) => Promise<unknown>>();
@@ -333,7 +333,7 @@ export class MemoryRuntime implements HostRuntime {
     this.record('setPermissionRules');
     this.permissionRule = rule;
   }
-  setApplicationMenu(template: MenuItemSpec[]) {
+  setApplicationMenu(template: MenuItemTemplate[]) {
     this.record('setApplicationMenu');
     this.menu = template;
   }

@@ -15,11 +15,11 @@ export interface TrustedRequestEvent {
 
 export type HeaderMap = Record<string, string[]>;
 
-export interface MenuItemSpec {
+export interface MenuItemTemplate {
   label?: string;
   role?: MenuRole;
   type?: 'separator';
-  submenu?: MenuItemSpec[];
+  submenu?: MenuItemTemplate[];
 }
 
 export type MenuRole =
@@ -119,7 +119,7 @@ export interface HostRuntime {
   onResponseHeaders(urlPatterns: string[], hook: (url: string, headers: HeaderMap) => HeaderMap): void;
   handleRequest(channel: string, handler: (event: TrustedRequestEvent, ...args: unknown[]) => Promise<unknown>): void;
   setPermissionRules(rule: (permission: string, requestingUrl: string) => boolean): void;
-  setApplicationMenu(template: MenuItemSpec[]): void;
+  setApplicationMenu(template: MenuItemTemplate[]): void;
   appName(): string;
 
   createWindow(settings: WindowSettings): HostWindow;

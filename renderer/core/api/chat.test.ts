@@ -8,6 +8,7 @@ import {
   loadPrivateMessages,
   markRoomRead,
   maxAttachmentBytes,
+  notifyChatRoom,
   mergeChatDirectory,
   openPrivateConversation,
   readCachedChatDirectory,
@@ -21,6 +22,7 @@ import {
   writeCachedChatDirectory,
   type ChatDirectory,
   type GroupConversation,
+  type NotifyPayload,
 } from './chat';
 
 const session = await createPlatformSession();
@@ -41,8 +43,15 @@ beforeEach(async () => {
     return `blob:${base}/${objectUrls.length}`;
   });
 });
+const listeners: Array<[string, (...args: unknown[]) => void]> = [];
+const listen = (event: string) => {
+  const listener = vi.fn();
+  listeners.push([event, listener]);
+  platform.events.on(event, listener);
+  return listener;
+};
 afterEach(() => {
-  platform.events.removeAllListeners();
+  for (const [event, listener] of listeners.splice(0)) platform.events.off(event, listener);
 });
 
 const group = (roomId: string, lastMessage: string, lastMessageAt: string, extra: Partial<GroupConversation> = {}): GroupConversation => ({
@@ -185,13 +194,13 @@ describe('openPrivateConversation', () => {
 describe('private messages and edits', () => {
   it('sends, pages and marks read through the platform, which tells the other areas', async () => {
     const { userId } = await session.signIn();
-    const stored = vi.fn();
-    const read = vi.fn();
-    platform.events.on('chat:message-stored', stored);
-    platform.events.on('chat:room-read', read);
+    const stored = listen('chat:message-stored');
+    const read = listen('chat:room-read');
     const message = await sendPrivateMessage('dm-giulia-owen', 'See you at ten');
     expect(message).toMatchObject({ roomId: 'dm-giulia-owen', userId, content: 'See you at ten', attachment: null, replyTo: null, mentions: [], isEdited: false });
-    expect(stored).toHaveBeenCalledWith({ roomId: 'dm-giulia-owen', conversationId: 'p-giulia-owen', message, senderId: userId, recipientIds: ['u-0002-4000-8000-000000000002'] });
+    expect(stored).toHaveBeenCalledWith(expect.objectContaining({
+      roomId: 'dm-giulia-owen', conversationId: 'p-giulia-owen', message, senderId: userId, recipientIds: ['u-0002-4000-8000-000000000002'],
+    }));
     const page = await loadPrivateMessages('dm-giulia-owen', { limit: 2 });
     expect(page.messages.map((entry) => entry.content)).toEqual(['Great, I will send them on after lunch.', 'See you at ten']);
     expect(page.hasMore).toBe(true);
@@ -231,6 +240,23 @@ describe('private messages and edits', () => {
     expect(calls(path).map((entry) => entry.method)).toEqual(['PUT']);
   });
 
+  const payload = (roomId: string, extra: Partial<NotifyPayload> = {}): NotifyPayload => ({
+    conversationId: 'c', roomId, messageId: 'm-9', senderName: 'Giulia Ferri', senderAvatar: null, conversationName: 'Room',
+    conversationType: roomId.startsWith('dm-') ? 'private' : 'group', content: 'Hello', mentions: [], createdAt: '2026-12-31T08:00:00.000Z', ...extra,
+  });
+
+  it.each([
+    ['a group message to the other members', 'room-client-desk', {}, ['u-0002-4000-8000-000000000002', 'u-0004-4000-8000-000000000004']],
+    ['a reaction to its author only', 'room-client-desk', { eventType: 'reaction' as const, reactionEmoji: '🎉', targetUserId: 'u-0004-4000-8000-000000000004' }, ['u-0004-4000-8000-000000000004']],
+    ['a private message to the partner', 'dm-giulia-owen', {}, ['u-0002-4000-8000-000000000002']],
+    ['a reaction to one’s own message to nobody', 'dm-giulia-owen', { eventType: 'reaction' as const, reactionEmoji: '🎉', targetUserId: 'u-0001-4000-8000-000000000001' }, []],
+  ])('notify fans out %s', async (_name, roomId, extra, recipients) => {
+    await session.signIn();
+    const notify = listen('chat:notify');
+    await notifyChatRoom(roomId, payload(roomId, extra));
+    expect(notify.mock.calls.map(([event]) => (event as { recipientIds: string[] }).recipientIds)).toEqual([recipients]);
+  });
+
   it('refuses to edit a message of another member', async () => {
     await session.signIn();
     await expect(startMessageEdit('dm-giulia-owen', 'm-1001', 'private')).rejects.toThrow('Only the author can edit this message.');
@@ -238,7 +264,7 @@ describe('private messages and edits', () => {
 });
 
 describe('realtime token', () => {
-  it('is granted for the signed-in user only and checked by the platform', async () => {
+  it('is granted for the signed-in user only, and known to the realtime hub', async () => {
     const { userId } = await session.signIn();
     const answer = (await fetchRealtimeToken(userId)) as { token: string; clientId: string };
     expect(answer.clientId).toBe(userId);
@@ -273,7 +299,7 @@ describe('attachments', () => {
   it('uploads, sends and downloads an attachment with the session', async () => {
     const { accessToken } = await session.signIn();
     const bytes = new TextEncoder().encode('%PDF-1.4 minutes');
-    const attachment = await uploadChatAttachment('dm-giulia-owen', new Blob([bytes], { type: 'application/pdf' }), 'Minutes.pdf');
+    const attachment = await uploadChatAttachment('dm-giulia-owen', new File([bytes], 'Minutes.pdf', { type: 'application/pdf' }));
     expect(attachment).toMatchObject({ kind: 'pdf', fileName: 'Minutes.pdf', contentType: 'application/pdf', fileSize: bytes.length });
     const message = await sendPrivateMessage('dm-giulia-owen', describeAttachment(attachment), { attachment });
     expect(message.attachment?.fileUrl).toBe(attachment.fileUrl);

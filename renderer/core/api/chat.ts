@@ -360,11 +360,10 @@ export async function loadMessageReactions(roomId: string, messageId: string): P
   return Array.isArray(answer.reactions) ? answer.reactions : [];
 }
 
-export async function uploadChatAttachment(roomId: string, file: Blob, fileName?: string): Promise<ChatAttachment> {
+export async function uploadChatAttachment(roomId: string, file: Blob): Promise<ChatAttachment> {
   const form = new FormData();
   form.append('roomId', roomId);
-  if (fileName !== undefined) form.append('file', file, fileName);
-  else form.append('file', file);
+  form.append('file', file);
   const answer = await sendPlatformForm('/api/chat/attachments', form);
   if (!answer.attachment) throw new Error('The attachment could not be uploaded.');
   return answer.attachment as ChatAttachment;

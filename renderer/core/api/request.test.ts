@@ -120,8 +120,8 @@ describe('request helpers', () => {
   });
 
   it('refreshes once on a 401 and repeats the request with the new token', async () => {
-    const { accessToken } = await session.signIn();
-    session.expireAccessToken(accessToken);
+    const { accessToken, userId } = await session.signIn();
+    session.expireAccessTokens(userId);
     expect(await getPlatformJson('/api/mobile/websites')).toHaveProperty('websites');
     const calls = apiCalls('/api/mobile/websites');
     expect(calls.map((call) => call.status)).toEqual([401, 200]);
@@ -135,9 +135,9 @@ describe('request helpers', () => {
     ['the refresh fails', 'refresh', 'Unauthorized', [401]],
     ['the repeat is refused again', 'repeat', 'Still not allowed', [401, 401]],
   ])('a 401 where %s fails with the answer body, sent no more than twice', async (_name, how, sentence, statuses) => {
-    const { accessToken } = await session.signIn();
+    const { userId } = await session.signIn();
     if (how === 'refresh') {
-      session.expireAccessToken(accessToken);
+      session.expireAccessTokens(userId);
       session.failNextRefresh();
     } else {
       failNext('/api/mobile/websites', 401, { error: 'Still not allowed' }, 2);

@@ -14,6 +14,7 @@ import {
   loadWebsiteDashboard,
   openCompanyFile,
   renameCompanyFile,
+  uploadCompanyFile,
 } from './workspace';
 
 const session = await createPlatformSession();
@@ -75,6 +76,19 @@ describe('file manager calls', () => {
     await session.signIn();
     await createCompanyFolder('Briefs', body.rootPath, parentId);
     expect(JSON.parse(String(sentBodies().at(-1)!.body))).toStrictEqual(body);
+  });
+
+  it.each([
+    ['into a folder', 'Documents/Contracts', ['file', 'folderPath'], null],
+    ['without a folder, into the default one', undefined, ['file'], null],
+    ['into the all-folders root', 'Downloads', ['file', 'folderPath'], 'Files can only be uploaded into the Documents, Images and Videos folders.'],
+  ])('uploads a file %s', async (_name, folderPath, fields, refusal) => {
+    await session.signIn();
+    const upload = uploadCompanyFile(new File(['brief'], 'Brief.txt', { type: 'text/plain' }), folderPath);
+    if (refusal) await expect(upload).rejects.toThrow(new Error(refusal));
+    else await upload;
+    expect([...(sentBodies().at(-1)!.body as FormData).keys()]).toEqual(fields);
+    if (!refusal) expect((await browseCompanyFolder(folderPath ?? 'Documents')).files.map((file) => file.name)).toContain('Brief.txt');
   });
 
   it('encodes ids in paths, renames with PATCH and deletes without a body', async () => {
@@ -236,6 +250,22 @@ describe('formatters', () => {
     [1024 ** 5, '1024.0 TB'],
   ])('formatByteSize(%j) is %j', (bytes, text) => {
     expect(formatByteSize(bytes)).toBe(text);
+  });
+});
+
+describe('company events in the backend', () => {
+  it('are read and written by the company’s members only', async () => {
+    const { data: anonymous } = await session.client.from('calendar_events').select('id');
+    expect(anonymous).toEqual([]);
+    await session.signIn();
+    const { data: rows } = await session.client.from('calendar_events').select('id, company_id, title, start_date, all_day, calendar');
+    expect(rows!.length).toBeGreaterThan(0);
+    expect(new Set(rows!.map((row) => row.company_id)).size).toBe(1);
+    const companyId = rows![0].company_id as string;
+    const own = await session.client.from('calendar_events').insert({ company_id: companyId, title: 'Retro', start_date: '2027-01-04', all_day: true, calendar: 'Team' }).select().single();
+    expect(own.data).toMatchObject({ title: 'Retro', id: expect.any(String) });
+    const foreign = await session.client.from('calendar_events').insert({ company_id: 'another-company', title: 'Nope', start_date: '2027-01-04', all_day: true }).select();
+    expect(foreign.error).not.toBeNull();
   });
 });
 

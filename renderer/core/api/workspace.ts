@@ -4,8 +4,6 @@ import { deletePlatformJson, fetchWithSession, getPlatformJson, patchPlatformJso
 import { openNativeDocumentPreview } from './nativeDocuments';
 import { deriveFileName, makeSafeFileName } from './fileNames';
 
-export { formatByteSize, formatShortDate } from './format';
-export { openNativeDocumentPreview };
 
 // Records of the workspace routes; those only one screen reads pass through as the platform sends them.
 
@@ -85,10 +83,9 @@ export function browseCompanyFolder(path = '', search = ''): Promise<FolderBrows
   return getPlatformJson<FolderBrowserResult>('/api/file-manager/folder-browser', { path, search });
 }
 
-export function uploadCompanyFile(file: Blob, folderPath?: string, fileName?: string): Promise<unknown> {
+export function uploadCompanyFile(file: Blob, folderPath?: string): Promise<unknown> {
   const form = new FormData();
-  if (fileName !== undefined) form.append('file', file, fileName);
-  else form.append('file', file);
+  form.append('file', file);
   if (folderPath) form.append('folderPath', folderPath);
   return sendPlatformForm('/api/file-manager/upload', form);
 }
@@ -210,4 +207,24 @@ export async function loadWebsites(): Promise<Website[]> {
 
 export function loadWebsiteDashboard<T = Record<string, any>>(websiteId: string, period = 'monthly'): Promise<T> {
   return getPlatformJson<T>(`/api/mobile/websites/${encodeURIComponent(websiteId)}/dashboard`, { period });
+}
+
+// Date and size texts shared by the file screens and the overview.
+
+export function formatShortDate(value: string | number | Date | null | undefined, locale: string): string {
+  if (value === null || value === undefined || value === '') return 'No date';
+  const date = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return 'No date';
+  return new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+}
+
+const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
+
+export function formatByteSize(bytes: unknown): string {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return '0 B';
+  // Counted rather than taken from a logarithm, which lands just short at exact powers of 1024.
+  let unit = 0;
+  while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  const value = bytes / 1024 ** unit;
+  return `${unit === 0 ? value.toFixed(0) : value.toFixed(1)} ${UNITS[unit]}`;
 }

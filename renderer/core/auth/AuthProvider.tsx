@@ -12,7 +12,8 @@ import {
 } from './accountRecords';
 import { resolveMfaStatus, setMfaLoginPending, type MfaStatus } from './twoStep';
 import { endLocalSession } from './endLocalSession';
-import { forgetChatDirectory } from './forgetChatDirectory';
+import { sessionReadFailure, UNREADABLE_SESSION } from './sessionStorage';
+import { clearCachedChatDirectory } from '../api/chat';
 
 export const NOT_CONFIGURED_MESSAGE = 'Supabase is not configured for this environment.';
 
@@ -46,7 +47,8 @@ interface AccountState {
 
 const SIGNED_OUT: Omit<AccountState, 'loading'> = { session: null, profile: null, company: null, mfaRequired: false, mfaVerified: true };
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+export const AuthContext = createContext<AuthContextValue | null>(null);
+const AccountClientContext = createContext<SupabaseClient | null>(null);
 
 export interface AuthProviderProps {
   children: ReactNode;
@@ -125,13 +127,15 @@ export function AuthProvider({ children, client: givenClient, configured = backe
       })
       .then(
         (session) => {
-          if (alive) void loadSession(session);
+          if (!alive) return;
+          // A session the host cannot unlock, or a damaged one, counts as none; the sign-in page says why.
+          setStoredSessionError(session ? null : sessionReadFailure(client));
+          void loadSession(session);
         },
         (error: unknown) => {
           if (!alive) return;
-          // A session the host cannot unlock, or a damaged one, counts as none; the sign-in page says why.
           console.warn('Unable to read the saved Corvanta session', error);
-          setStoredSessionError(messageOf(error) || 'The saved Corvanta session could not be read. Sign in again.');
+          setStoredSessionError(messageOf(error) || UNREADABLE_SESSION);
           void loadSession(null);
         },
       );
@@ -201,7 +205,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
     const userId = stateRef.current.session?.user.id ?? null;
     if (userId) setMfaLoginPending(userId, false);
     await endLocalSession(client);
-    if (userId) forgetChatDirectory(userId);
+    if (userId) clearCachedChatDirectory(userId);
     authGeneration.current += 1;
     loadedUserId.current = null;
     apply({ ...SIGNED_OUT, loading: false });
@@ -362,7 +366,16 @@ export function AuthProvider({ children, client: givenClient, configured = backe
     [state, configured, storedSessionError, signIn, signInWithGoogle, signOut, sendPasswordRecovery, updatePassword, refreshMfaStatus, refreshProfile],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AccountClientContext.Provider value={client}>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </AccountClientContext.Provider>
+  );
+}
+
+/** The backend client the account state uses, for the account pages' own backend calls (the second factor). */
+export function useAccountClient(): SupabaseClient {
+  return useContext(AccountClientContext) ?? backendClient();
 }
 
 export function useAuth(): AuthContextValue {

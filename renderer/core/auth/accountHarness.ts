@@ -34,10 +34,14 @@ export function memoryStorage(): MemoryStorage {
   return storage;
 }
 
+/** Answers a request in place of the platform (a failure, say), or gives null to let it through. */
+export type Interceptor = (url: string, init?: RequestInit) => Response | Promise<Response> | null;
+
 export interface AccountHarness {
   platform: LocalPlatform;
   client: SupabaseClient;
   storage: MemoryStorage;
+  interceptors: Interceptor[];
   /** A second client on the same storage, as after a restart of the application. */
   restart(): SupabaseClient;
 }
@@ -45,9 +49,31 @@ export interface AccountHarness {
 export function accountHarness(existing?: { platform?: LocalPlatform; storage?: MemoryStorage }): AccountHarness {
   const platform = existing?.platform ?? createLocalPlatform({ testControls: true });
   const storage = existing?.storage ?? memoryStorage();
+  const interceptors: Interceptor[] = [];
+  const fetcher = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    for (const intercept of interceptors) {
+      const answer = await intercept(url, init);
+      if (answer) return answer;
+    }
+    return platform.fetch(input, init);
+  };
   const make = () =>
-    createBackendClient({ url: platform.origins.backend, key: LOCAL_BACKEND_KEY, fetch: platform.fetch, storage, realtimeTransport: inProcessWebSocket(platform) });
-  return { platform, client: make(), storage, restart: make };
+    createBackendClient({ url: platform.origins.backend, key: LOCAL_BACKEND_KEY, fetch: fetcher as typeof fetch, storage, realtimeTransport: inProcessWebSocket(platform) });
+  return { platform, client: make(), storage, interceptors, restart: make };
+}
+
+/** The rows of a table of the local backend, to read or change them behind the client's back. */
+export function tableRows(platform: LocalPlatform, table: string): Array<Record<string, unknown>> {
+  const registry = platform.state.get('backend:rest') as { tables: Map<string, { rows(): Array<Record<string, unknown>> }> };
+  return registry.tables.get(table)?.rows() ?? [];
+}
+
+/** Holds the next call to a path until the returned function is called. */
+export function holdNext(platform: LocalPlatform, method: string, path: string): () => void {
+  const hold = { method, path, release: [] as Array<() => void>, armed: true };
+  platform.holds.push(hold);
+  return () => hold.release.splice(0).forEach((release) => release());
 }
 
 export async function control(platform: LocalPlatform, path: string, body: unknown = {}): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { backendConfigured, buildSettings } from '../settings';
 import { desktopBridge } from '../bridge';
+import { guardSessionStorage, rememberSessionStorage } from '../auth/sessionStorage';
 
 // Fixed so that the stored session does not move when the backend's host changes; of the form the host's
 // session store accepts ("sb-<reference>-auth-token").
@@ -16,8 +17,8 @@ export interface BackendClientOptions {
 
 export function createBackendClient(options: BackendClientOptions = {}): SupabaseClient {
   const bridge = desktopBridge();
-  const storage = options.storage ?? bridge?.authStorage ?? window.localStorage;
-  return createClient(options.url ?? (buildSettings.backendUrl || 'https://backend.invalid'), options.key ?? (buildSettings.backendKey || 'missing-key'), {
+  const storage = guardSessionStorage(options.storage ?? bridge?.authStorage ?? window.localStorage);
+  const client = createClient(options.url ?? (buildSettings.backendUrl || 'https://backend.invalid'), options.key ?? (buildSettings.backendKey || 'missing-key'), {
     auth: {
       storageKey: AUTH_STORAGE_KEY,
       storage,
@@ -29,6 +30,8 @@ export function createBackendClient(options: BackendClientOptions = {}): Supabas
     global: options.fetch ? { fetch: options.fetch } : undefined,
     realtime: options.realtimeTransport ? ({ transport: options.realtimeTransport } as never) : undefined,
   });
+  rememberSessionStorage(client, storage);
+  return client;
 }
 
 let shared: SupabaseClient | null = null;

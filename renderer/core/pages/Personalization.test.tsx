@@ -10,8 +10,8 @@ const selected = (name: string) => [...group(name).querySelectorAll('button.acti
 const pick = (name: string, label: string) => fireEvent.click([...group(name).querySelectorAll('button')].find((b) => b.textContent === label)!);
 
 describe('personalisation page', () => {
-  it('marks the default settings as selected', () => {
-    renderWithProviders({ ui: <Personalization /> });
+  it('marks the default settings as selected', async () => {
+    await renderWithProviders({ ui: <Personalization /> });
     expect(selected('Theme Color')).toEqual(['Purple']);
     expect(selected('Background Color')).toEqual(['None']);
     expect(selected('Background Image')).toEqual(['None']);
@@ -32,15 +32,15 @@ describe('personalisation page', () => {
     ['Header Color Fill', 'None', 'headerStyle', 'transparent'],
     ['Sidebar Layout Style', 'Iconic', 'sidebarLayout', 'iconic'],
     ['Header Layout Style', 'Boxed', 'headerLayout', 'boxed'],
-  ])('%s → %s stores %s = %s', (name, label, field, value) => {
-    renderWithProviders({ ui: <Personalization /> });
+  ])('%s → %s stores %s = %s', async (name, label, field, value) => {
+    await renderWithProviders({ ui: <Personalization /> });
     pick(name, label);
     expect(stored()[field]).toBe(value);
     expect(selected(name)).toEqual([label]);
   });
 
-  it('turns the white fill swatches dark with dark mode while White stays selected', () => {
-    renderWithProviders({ ui: <Personalization /> });
+  it('turns the white fill swatches dark with dark mode while White stays selected', async () => {
+    await renderWithProviders({ ui: <Personalization /> });
     fireEvent.click(document.getElementById('btn-layout-modes-dark')!);
     expect(stored().darkMode).toBe(true);
     for (const name of ['Sidebar Color Fill', 'Header Color Fill']) {

@@ -1,4 +1,4 @@
-import { isDeadConnectionState, type RealtimeClientFactory, type RealtimeLike } from './port';
+import { isDeadConnectionState, type ChatRoomsLike, type RealtimeClientFactory, type RealtimeLike } from './port';
 import { buildRealtimeFactory } from './buildFactory';
 
 export interface RealtimeClientEntry {
@@ -58,4 +58,9 @@ export function releaseRealtimeClient(userId: string, entry: RealtimeClientEntry
     realtimeClientPool.delete(userId);
     entry.client.close();
   }, 0);
+}
+
+// The chat rooms of a pooled client, one chat client per realtime client.
+export function chatRoomsFor(client: RealtimeLike): ChatRoomsLike {
+  return realtimeClientFactory().chatRooms(client);
 }

@@ -1,4 +1,7 @@
 export const chatTexts: Record<string, string> = {
   // The chat directory merge also recognises this exact value as "no message".
   'No messages yet': 'Ancora nessun messaggio',
+  // Contents of unread entries restored from the chat directory, translated where they are shown.
+  'New message received': 'Nuovo messaggio ricevuto',
+  'New messages received': 'Nuovi messaggi ricevuti',
 };

@@ -27,8 +27,7 @@ export interface HubSocketLike {
 export interface LocalRealtimeOptions {
   clientId: string;
   hubUrl: string;
-  apiKey: string;
-  /** The bearer token the hub checks; asked for on every (re)connection and authorisation. */
+  /** A realtime token for this client id; asked for on every (re)connection and authorisation. */
   getToken: () => Promise<string>;
   openSocket?: (url: string) => HubSocketLike;
   retryDelayMs?: number;
@@ -368,7 +367,7 @@ export class LocalRealtimeClient implements RealtimeLike {
       return { token: 'connected' };
     }
     const token = await this.options.getToken();
-    await this.sendDirect({ type: 'auth', token, clientId: this.options.clientId, apiKey: this.options.apiKey });
+    await this.sendDirect({ type: 'auth', token, clientId: this.options.clientId });
     return { token: 'renewed' };
   }
 
@@ -422,7 +421,7 @@ export class LocalRealtimeClient implements RealtimeLike {
     this.socket = socket;
     socket.addEventListener('open', () => {
       if (attempt !== this.attempt) return;
-      this.sendDirect({ type: 'auth', token, clientId: this.options.clientId, apiKey: this.options.apiKey }).then(
+      this.sendDirect({ type: 'auth', token, clientId: this.options.clientId }).then(
         () => {
           if (attempt !== this.attempt) return;
           this.connection.move('connected');

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../settings';
-import { backendClient } from '../../backend/client';
+import { fetchRealtimeToken } from '../../api/chat';
 import type { RealtimeClientFactory, RealtimeLike } from '../port';
 import { LocalRealtimeClient } from './localClient';
 
@@ -10,18 +10,23 @@ export function localHubUrl(platformOrigin: string): string {
   return url.toString();
 }
 
-async function sessionToken(): Promise<string> {
-  const { data } = await backendClient().auth.getSession();
-  const token = data.session?.access_token;
-  if (!token) throw new Error('Sign in again to use chat.');
-  return token;
+// The hub takes the token text out of the platform's answer (a token text, or token details).
+export function realtimeTokenText(answer: unknown): string {
+  if (typeof answer === 'string' && answer) return answer;
+  const token = answer && typeof answer === 'object' ? (answer as { token?: unknown }).token : undefined;
+  if (typeof token === 'string' && token) return token;
+  throw new Error('Unable to authorise chat.');
 }
 
-// The demo's and the browser tests' realtime: the local platform's hub, authorised with the session's bearer token.
+// The demo's and the browser tests' realtime: the local platform's hub, with tokens from the same route as production.
 export function createLocalRealtimeFactory(): RealtimeClientFactory {
   return {
     createClient: (userId: string) =>
-      new LocalRealtimeClient({ clientId: userId, hubUrl: localHubUrl(buildSettings.platformOrigin), apiKey: buildSettings.backendKey, getToken: sessionToken }),
+      new LocalRealtimeClient({
+        clientId: userId,
+        hubUrl: localHubUrl(buildSettings.platformOrigin),
+        getToken: async () => realtimeTokenText(await fetchRealtimeToken(userId)),
+      }),
     chatRooms: (client: RealtimeLike) => (client as LocalRealtimeClient).chat,
   };
 }

@@ -26,7 +26,7 @@ export interface WireHistoryPage {
 
 /** Requests from the client; each is answered by an `ack` or a `nack` with the same `ref`. */
 export type ClientRequest =
-  | { type: 'auth'; token: string; clientId: string; apiKey: string }
+  | { type: 'auth'; token: string; clientId: string }
   | { type: 'attach'; channel: string }
   | { type: 'detach'; channel: string }
   | { type: 'publish'; channel: string; name: string; data: unknown }

@@ -1,0 +1,136 @@
+import { expect, origins, test, waitForInterface } from './fixtures';
+import { DEMO_USER, TWO_STEP_USER, changeRow, outbox, passTwoStep, signIn, totpCode } from './session';
+
+test('a signed-out visit goes to the sign-in page and, after signing in, to the workspace', async ({ page, platform: _platform, shot }) => {
+  await page.goto(`${origins.app}/app/dashboard?tab=2`);
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/auth/login?next=%2Fapp%2Fdashboard`);
+  await expect(page.getByRole('heading', { name: 'Sign in to your workspace' })).toBeVisible();
+  await expect(page.locator('#desktop-email')).toBeFocused();
+  await shot('account-sign-in');
+
+  await page.locator('#desktop-email').fill(DEMO_USER.email);
+  await page.locator('#desktop-password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('.desktop-alert.error')).toHaveText('Invalid login credentials');
+  await expect(page.locator('#desktop-email')).toHaveValue(DEMO_USER.email);
+  await shot('account-sign-in-error');
+
+  await page.locator('#desktop-password').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+});
+
+test('two-step verification: enrol with the shown key, verify, stay verified after a reload', async ({ page, platform: _platform, shot }) => {
+  await signIn(page, TWO_STEP_USER, { from: '/app/dashboard' });
+  await expect(page).toHaveURL(`${origins.app}/auth/two-step-verification?next=%2Fapp%2Fdashboard`);
+  await expect(page.getByAltText('Authenticator setup QR code')).toBeVisible();
+  // The QR image is a real picture, not a broken one.
+  await expect.poll(() => page.getByAltText('Authenticator setup QR code').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await shot('account-two-step-enrol');
+
+  await page.locator('#mfa-code').pressSequentially('12 34-5');
+  await expect(page.locator('#mfa-code')).toHaveValue('12345');
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Enter the 6-digit code from your authenticator app.');
+
+  await page.locator('#mfa-code').fill('000000');
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Invalid TOTP code entered');
+  await shot('account-two-step-wrong-code');
+
+  await passTwoStep(page);
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+  expect(await page.evaluate((id) => localStorage.getItem(`corvanta-mfa-login-pending:${id}`), TWO_STEP_USER.id)).toBeNull();
+
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+});
+
+test('the pending-verification marker sends even a verified session back to the verification page', async ({ page, platform: _platform }) => {
+  await signIn(page, TWO_STEP_USER);
+  const secret = await passTwoStep(page);
+
+  // As if the person had signed in with the password here and quit before verifying.
+  await page.evaluate((id) => localStorage.setItem(`corvanta-mfa-login-pending:${id}`, 'true'), TWO_STEP_USER.id);
+  await page.goto(`${origins.app}/app/dashboard`);
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/auth/two-step-verification?next=%2Fapp%2Fdashboard`);
+  // A verified factor exists: only the code is asked for.
+  await expect(page.locator('#mfa-code')).toBeVisible();
+  await expect(page.getByAltText('Authenticator setup QR code')).toHaveCount(0);
+  await page.locator('#mfa-code').fill(totpCode(secret));
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+});
+
+test('cancelling the verification signs out on this machine even when the backend cannot be reached', async ({ page, platform }) => {
+  await signIn(page, TWO_STEP_USER);
+  await expect(page.locator('#mfa-code')).toBeVisible();
+  await platform.fail({ path: '/auth/v1/logout', network: true });
+  await page.getByRole('button', { name: 'Cancel and sign out' }).click();
+  await expect(page).toHaveURL(`${origins.app}/auth/login`);
+
+  await page.goto(`${origins.app}/app/dashboard`);
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/auth/login?next=%2Fapp%2Fdashboard`);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('auth-token')))).toEqual([]);
+  expect(await page.evaluate((id) => localStorage.getItem(`corvanta-mfa-login-pending:${id}`), TWO_STEP_USER.id)).toBeNull();
+});
+
+test('forgot password: the mail reaches the outbox and its link sets a new password', async ({ page, platform, shot }) => {
+  await page.goto(`${origins.app}/auth/login`);
+  await waitForInterface(page);
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await expect(page).toHaveURL(`${origins.app}/auth/forgot-password`);
+  await expect(page.locator('#email')).toBeFocused();
+  await page.locator('#email').fill(DEMO_USER.email);
+  await page.getByRole('button', { name: 'Send reset link' }).click();
+  await expect(page.getByRole('status')).toHaveText('If this address belongs to a Corvanta user, we have sent reset instructions.');
+  await shot('account-forgot-password');
+
+  const mails = await outbox(platform);
+  expect(mails.map((mail) => mail.to)).toEqual([DEMO_USER.email]);
+  await page.goto(mails[0].link);
+  await waitForInterface(page);
+  // The recovery session is taken from the address, and the tokens leave it at once.
+  await expect(page).toHaveURL(/\/auth\/change-password#?$/);
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+
+  await page.locator('#new-password').fill('short');
+  await page.locator('#confirm-password').fill('different');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Use at least 8 characters for your new password.');
+  await page.locator('#new-password').fill(' a fresh passphrase ');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page.getByRole('alert')).toHaveText('The passwords do not match.');
+  await shot('account-change-password');
+  await page.locator('#confirm-password').fill(' a fresh passphrase ');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+
+  // The new password, blanks and all, is the one that now signs in.
+  const grant = (password: string) =>
+    page.evaluate(
+      async ({ url, email, password }) => (await fetch(url, { method: 'POST', headers: { apikey: 'local-public-anon-key', 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) })).status,
+      { url: `${origins.backend}/auth/v1/token?grant_type=password`, email: DEMO_USER.email, password },
+    );
+  expect(await grant(' a fresh passphrase ')).toBe(200);
+  expect(await grant(DEMO_USER.password)).toBe(400);
+});
+
+test('a profile changed on the platform side is read again at once', async ({ page, platform }) => {
+  await signIn(page);
+  const profileReads = async () => (await platform.log()).filter((entry) => entry.path === '/rest/v1/profiles' && entry.method === 'GET').length;
+  // The live refresh has subscribed and made its first read.
+  await expect.poll(profileReads).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(500);
+  const before = await profileReads();
+  await changeRow(platform, 'profiles', DEMO_USER.id, { full_name: 'Giulia Ferri-Lanza' });
+  await expect.poll(profileReads).toBeGreaterThan(before);
+});

@@ -1,0 +1,80 @@
+// Opening a company file from the page: the page's own platform client downloads it with the session and hands
+// it to the host's document opener, or, in a plain page, shows it in the tab it opened at once.
+import { build } from 'esbuild';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, origins } from './fixtures';
+import { localBuildEnv } from '../local-platform/localBuild';
+import { E2E_PORT } from './ports';
+import { DEMO_USER, SAMPLE_PASSWORD } from '../local-platform/seed/people';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+// No screen opens company files yet, so the page's real call is bundled on its own and put on the page from outside.
+const ENTRY = `
+import { createBackendClient, setBackendClient } from './renderer/core/backend/client.ts';
+import { openCompanyFile } from './renderer/core/api/workspace.ts';
+let client = null;
+const backend = () => { if (!client) { client = createBackendClient(); setBackendClient(client); } return client; };
+Object.defineProperty(window, '__companyFiles', { value: {
+  signIn: async (email, password) => {
+    const { data, error } = await backend().auth.signInWithPassword({ email, password });
+    if (error) throw new Error(error.message);
+    return data.session.user.id;
+  },
+  open: (url, name) => { backend(); return openCompanyFile(url, name); },
+} });
+`;
+
+let script: Promise<string> | null = null;
+function filesScript(): Promise<string> {
+  const env = { ...localBuildEnv(E2E_PORT), MODE: 'loopback', DEV: false, PROD: true };
+  script ??= build({
+    stdin: { contents: ENTRY, resolveDir: root, loader: 'js' },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    logLevel: 'silent',
+    define: { 'import.meta.env': JSON.stringify(env) },
+  }).then((result) => result.outputFiles[0].text);
+  return script;
+}
+
+type FilesWindow = { __companyFiles: { signIn(email: string, password: string): Promise<string>; open(url: string, name?: string): Promise<void> } };
+
+async function signedInPage(page: Page): Promise<void> {
+  await page.addInitScript({ content: await filesScript() });
+  await page.goto(`${origins.app}/auth/login`);
+  await page.evaluate(([email, password]) => (window as unknown as FilesWindow).__companyFiles.signIn(email, password), [DEMO_USER.email, SAMPLE_PASSWORD]);
+}
+
+test('in a plain page a company file opens in the tab opened at once, downloaded with the session', async ({ browser, platform, shot }) => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await signedInPage(page);
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.evaluate(() => (window as unknown as FilesWindow).__companyFiles.open('/api/file-manager/files/105/download')),
+  ]);
+  await expect.poll(() => tab.url()).toMatch(new RegExp(`^blob:${origins.app.replace(/[.:/]/g, '\\$&')}/`));
+  await expect(tab.locator('body')).toContainText('Cut the intro to eight seconds.');
+  await shot('api-file-plain-page-tab', tab);
+
+  const log = await platform.log();
+  const downloads = log.filter((entry) => entry.method === 'GET' && entry.path === '/api/file-manager/files/105/download');
+  expect(downloads.map((entry) => [entry.status, entry.authorization?.startsWith('Bearer ')])).toEqual([[200, true]]);
+  expect(log.filter((entry) => entry.authorization && !['platform', 'backend'].includes(entry.service))).toEqual([]);
+  await context.close();
+});
+
+test('a failed download closes the tab it opened and reports the platform’s sentence', async ({ browser }) => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await signedInPage(page);
+  const opened = context.waitForEvent('page');
+  const failure = page.evaluate(() => (window as unknown as FilesWindow).__companyFiles.open('/api/file-manager/files/nope/download').then(() => 'opened', (error: Error) => error.message));
+  const tab = await opened;
+  expect(await failure).toBe('File not found.');
+  await expect.poll(() => tab.isClosed()).toBe(true);
+  await context.close();
+});

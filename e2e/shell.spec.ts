@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { expect, origins, test, waitForInterface } from './fixtures';
+
+async function openShell(page: Page, path = '/app/dashboard') {
+  await page.goto(`${origins.app}${path}`);
+  await waitForInterface(page);
+  await expect(page.locator('.desktop-app')).toBeVisible();
+}
+
+// The sidebar column animates its width; read it once it has settled.
+async function sidebarWidth(page: Page) {
+  await page.waitForTimeout(300);
+  return page.locator('.desktop-sidebar').evaluate((el) => Math.round(el.getBoundingClientRect().width));
+}
+
+test.describe('desktop shell', () => {
+  test('the first visit of a lazily loaded page shows its own fallback, a second visit none', async ({ page, platform: _platform }) => {
+    await openShell(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/Personalization-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.keyboard.press('Meta+k');
+    await page.getByRole('dialog', { name: 'Search workspace' }).getByRole('textbox').fill('personal');
+    await page.getByRole('button', { name: 'Personalisation' }).click();
+    await expect(page.getByRole('status', { name: 'Opening Personalisation…' })).toBeVisible();
+    release();
+    await expect(page.getByRole('heading', { level: 3, name: 'Personalization' })).toBeVisible();
+    await page.keyboard.press('Meta+1');
+    await expect(page.getByRole('heading', { level: 1, name: 'Workspace overview' })).toBeVisible();
+    await page.keyboard.press('Meta+k');
+    await page.getByRole('dialog').getByRole('textbox').fill('personal');
+    await page.getByRole('button', { name: 'Personalisation' }).click();
+    await expect(page.getByRole('heading', { level: 3, name: 'Personalization' })).toBeVisible();
+    await expect(page.getByRole('status', { name: /^Opening / })).toHaveCount(0);
+  });
+
+  test('⌘K toggles the palette, which keeps its query; the numbered shortcuts open their sections', async ({ page, shot, platform: _platform }) => {
+    await openShell(page);
+    const palette = page.getByRole('dialog', { name: 'Search workspace' });
+    await page.keyboard.press('Meta+k');
+    await expect(palette).toBeVisible();
+    await expect(palette.getByRole('textbox')).toBeFocused();
+    await expect(palette.locator('.desktop-palette-result')).toHaveCount(10);
+    await palette.getByRole('textbox').fill('acc');
+    await expect(palette.locator('.desktop-palette-result')).toHaveText(['Account settings']);
+    await shot('shell-palette');
+    await page.keyboard.press('Meta+k');
+    await expect(palette).toHaveCount(0);
+    await page.keyboard.press('Meta+K');
+    await expect(palette.getByRole('textbox')).toHaveValue('acc');
+    await page.keyboard.press('Escape');
+    await expect(palette).toHaveCount(0);
+    // Ctrl+digit belongs to Windows only; this window reports no Windows host.
+    await page.keyboard.press('Control+3');
+    await expect(page).toHaveURL(/\/app\/dashboard$/);
+    // Every address the router pushes, so that a section not built yet (and redirected) still counts as opened.
+    await page.evaluate(() => {
+      const pushed: string[] = ((window as unknown as { __pushed: string[] }).__pushed = []);
+      const push = history.pushState.bind(history);
+      history.pushState = (data, unused, url) => {
+        pushed.push(String(url));
+        push(data, unused, url);
+      };
+    });
+    for (const digit of ['6', '3', '5', '1']) {
+      await page.keyboard.press(`Meta+${digit}`);
+      await page.waitForTimeout(50);
+    }
+    expect(await page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)).toEqual(['/app/chat', '/app/calendar', '/app/hr', '/app/dashboard']);
+  });
+
+  test('the sidebar collapses and narrows at the window width the layout gives', async ({ page, shot, platform: _platform }) => {
+    await openShell(page);
+    expect(await sidebarWidth(page)).toBe(264);
+    await page.getByRole('button', { name: 'Collapse sidebar' }).click();
+    await expect(page.locator('.desktop-app')).toHaveClass(/is-collapsed/);
+    expect(await sidebarWidth(page)).toBe(88);
+    await expect(page.locator('.desktop-nav-label').first()).toBeHidden();
+    await shot('shell-collapsed');
+    await page.getByRole('button', { name: 'Expand sidebar' }).click();
+    await page.setViewportSize({ width: 1181, height: 800 });
+    expect(await sidebarWidth(page)).toBe(264);
+    await page.setViewportSize({ width: 1180, height: 800 });
+    expect(await sidebarWidth(page)).toBe(220);
+  });
+
+  test('the window is dragged by the sidebar and toolbar strips only', async ({ page, platform: _platform }) => {
+    await openShell(page);
+    const region = (selector: string) => page.locator(selector).evaluate((el) => {
+      const style = getComputedStyle(el) as CSSStyleDeclaration & { webkitAppRegion?: string; appRegion?: string };
+      return { region: style.webkitAppRegion || style.appRegion || style.getPropertyValue('-webkit-app-region') || style.getPropertyValue('app-region'), height: Math.round(el.getBoundingClientRect().height) };
+    });
+    expect(await region('.desktop-sidebar-drag')).toEqual({ region: 'drag', height: 36 });
+    expect(await region('.desktop-toolbar-drag')).toEqual({ region: 'drag', height: 28 });
+    expect((await region('.desktop-toolbar-actions')).region).toBe('no-drag');
+  });
+
+  test('personalisation choices survive a reload', async ({ page, platform: _platform }) => {
+    await openShell(page, '/app/personalization');
+    await page.getByRole('group', { name: 'Theme Color' }).getByRole('button', { name: 'Teal' }).click();
+    await page.getByRole('group', { name: 'Background Image' }).getByRole('button', { name: 'Bg 6' }).click();
+    await page.locator('#btn-layout-modes-dark').check();
+    await page.getByRole('group', { name: 'Sidebar Layout Style' }).getByRole('button', { name: 'Iconic' }).click();
+    await page.reload();
+    await waitForInterface(page);
+    await expect(page.locator('body')).toHaveClass(/theme-teal/);
+    await expect(page.locator('body')).toHaveClass(/vantaform-sidebar-iconic/);
+    await expect(page.locator('html')).toHaveAttribute('data-bs-theme', 'dark');
+    expect(await page.evaluate(() => document.body.style.getPropertyValue('--vantaform-main-bg'))).toBe("url('/assets/img/background-image/backgorund-image-7.jpg')");
+    await expect(page.getByRole('group', { name: 'Theme Color' }).getByRole('button', { name: 'Teal' })).toHaveClass(/active/);
+    await expect(page.locator('#btn-layout-modes-dark')).toBeChecked();
+  });
+
+  test('looks like a finished product at the two window sizes', async ({ page, shot, platform: _platform }) => {
+    await openShell(page, '/app/personalization');
+    await expect(page.getByRole('heading', { level: 3, name: 'Personalization' })).toBeVisible();
+    await shot('shell-1440x940');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await page.waitForTimeout(300);
+    await shot('shell-1024x700');
+  });
+});
+
+// Signs the sample member in over the backend's password grant, from the page, and keeps the session where the page does.
+async function signInDirectly(page: Page, email = 'giulia.ferri@brightwater.test', password = 'brightwater-demo') {
+  await page.goto(`${origins.app}/app/dashboard`);
+  await waitForInterface(page);
+  await page.evaluate(
+    async ({ backend, email, password }) => {
+      const answer = await fetch(`${backend}/auth/v1/token?grant_type=password`, { method: 'POST', headers: { apikey: 'local-public-anon-key', 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+      const body = await answer.json();
+      localStorage.setItem('sb-corvanta-auth-token', JSON.stringify(body));
+    },
+    { backend: origins.backend, email, password },
+  );
+}
+
+test.describe('profile photo', () => {
+  test('a photo chosen from a file is resized on a canvas, uploaded and shown', async ({ page, shot, platform: _platform }) => {
+    await signInDirectly(page);
+    await openShell(page, '/app/my-profile');
+    await expect(page.getByRole('heading', { name: 'Giulia Ferri' })).toBeVisible();
+    // A 3000×2000 picture with a transparent half, drawn by the page itself.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 2000;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#1aa39a';
+      ctx.fillRect(0, 0, 1500, 2000);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await page.getByLabel('Choose profile photo').setInputFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect(page.getByRole('status').filter({ hasText: 'Profile photo updated across your Corvanta account.' })).toBeVisible();
+    const photo = page.getByRole('img', { name: 'Giulia Ferri profile photo' });
+    await expect(photo).toHaveAttribute('src', new RegExp(`^${origins.backend}/storage/v1/object/public/avatars/u-0001-[^/]+/avatar-[0-9a-f-]{36}\\.jpg$`));
+    // The stored bytes, read back and decoded: a JPEG at 960 px on its longer side, transparent areas white.
+    const size = await photo.evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const [r, g, b] = ctx.getImageData(canvas.width - 5, 5, 1, 1).data;
+      return { width: bitmap.width, height: bitmap.height, type: blob.type, transparentHalf: r > 240 && g > 240 && b > 240 };
+    });
+    expect(size).toEqual({ width: 960, height: 640, type: 'image/jpeg', transparentHalf: true });
+    await expect(page.locator('.desktop-toolbar-avatar img')).toHaveAttribute('src', (await photo.getAttribute('src'))!);
+    await shot('shell-profile');
+  });
+});

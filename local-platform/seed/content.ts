@@ -1,0 +1,63 @@
+// Made-up content of the sample company's websites, mobile apps and news feeds.
+
+export const MOBILE_APPS = [
+  { id: 'app-brightwater', name: 'Brightwater Studio', appSlug: 'brightwater', status: 'ready', domainId: 'site-brightwater', platformTargets: ['android', 'ios'], defaultAudience: 'all-users', imageUrl: '/assets/img/brand/corvanta-mark.png', isActive: true, apiEnabled: true, devices: { android: 214, ios: 187 } },
+  { id: 'app-harbour', name: 'Harbour & Pine Club', appSlug: 'harbour-club', status: 'paused', domainId: 'site-harbour', platformTargets: ['ios'], defaultAudience: 'members', imageUrl: '', isActive: false, apiEnabled: false, devices: { android: 0, ios: 42 } },
+  { id: 'app-journal', name: 'Studio Journal', appSlug: '', status: 'draft', domainId: null, platformTargets: [], defaultAudience: '', imageUrl: '', isActive: true, apiEnabled: false, devices: { android: 3, ios: 5 } },
+] as const;
+
+export const NOTIFICATION_HISTORY = [
+  { id: 'n-301', appSettingId: 'app-brightwater', title: 'New case study: the Harbour & Pine rebrand', daysAgo: 1, platforms: ['android', 'ios'], audienceSegments: ['all-users'], deepLink: '/articles/5101', externalUrl: '', status: 'sent' },
+  { id: 'n-302', appSettingId: 'app-brightwater', title: 'Studio closed on Friday afternoon', daysAgo: 4, platforms: ['android', 'ios'], audienceSegments: ['members'], deepLink: '', externalUrl: 'https://brightwater.example/circulars/friday', status: 'sent' },
+  { id: 'n-303', appSettingId: 'app-brightwater', title: 'Workshop sign-ups open', daysAgo: 9, platforms: ['ios'], audienceSegments: ['editors'], deepLink: '/articles/5102', externalUrl: '', status: 'failed' },
+  { id: 'n-304', appSettingId: 'app-harbour', title: 'Members’ evening moved to Thursday', daysAgo: 12, platforms: ['ios'], audienceSegments: ['members'], deepLink: '', externalUrl: 'https://harbourandpine.example/circulars/evening', status: 'sent' },
+];
+
+export const CIRCULARS = [
+  { title: 'Friday afternoon closure', externalUrl: 'https://brightwater.example/circulars/friday' },
+  { title: 'New expense policy', externalUrl: 'https://brightwater.example/circulars/expenses' },
+];
+
+export const ARTICLE_CATEGORIES = [
+  { id: 11, name: 'Case studies' },
+  { id: 12, name: 'Studio news' },
+  { id: 13, name: 'Craft &amp; process' },
+];
+
+export const ARTICLES = [
+  { id: 5101, title: 'The Harbour &amp; Pine rebrand', categoryId: 11, status: 'publish', author: 'Tomás Whitaker', daysAgo: 2, cover: true, description: '<p>How we gave a seaside brand a calmer voice.</p>' },
+  { id: 5102, title: 'Workshop: sketching with clients', categoryId: 12, status: 'publish', author: 'Giulia Ferri', daysAgo: 6, cover: true, description: '<p>Our open workshop returns this spring.</p>' },
+  { id: 5103, title: 'Notes on type pairing', categoryId: 13, status: 'draft', author: 'Tomás Whitaker', daysAgo: 8, cover: false, description: '<p>A draft about pairing serif and grotesque faces.</p>' },
+  { id: 5104, title: 'A week at the studio', categoryId: 12, status: 'publish', author: '', daysAgo: 15, cover: true, description: '<p>Five days, three clients, one very good espresso machine.</p>' },
+];
+
+export const SLIDES = [
+  { id: 801, title: 'The Harbour &amp; Pine rebrand is live', subtitle: 'Case study', active: true, articleId: 5101 },
+  { id: 802, title: 'Sketching with clients', subtitle: 'Workshop', active: true, articleId: 5102 },
+  { id: 803, title: 'Hiring: junior designer', subtitle: 'Studio news', active: false, articleId: null },
+];
+
+export const CARDS = [
+  { id: 901, title: 'Rebrand in numbers', description: 'Twelve weeks, four workshops, one new voice.', brand: 'Brightwater', articleId: 5101 },
+  { id: 902, title: 'Open workshop', description: 'Sign up for the spring session.', brand: 'Brightwater', articleId: 5102 },
+  { id: 903, title: 'Life at the studio', description: '', brand: 'Harbour &amp; Pine', articleId: 5104 },
+];
+
+export const CARD_SUBMISSIONS = [
+  { id: 61, nome_cognome: 'Alessia Romano', nome_azienda: 'Romano Ceramiche', email_azienda: 'alessia@romanoceramiche.example', daysAgo: 1 },
+  { id: 62, nome_cognome: 'Peter Voss', nome_azienda: 'Voss & Daughters', email_azienda: 'peter@vossdaughters.example', daysAgo: 3 },
+  { id: 63, nome_cognome: 'Nadia Haddad', nome_azienda: 'Cedar Lane Foods', email_azienda: 'nadia@cedarlane.example', daysAgo: 7 },
+];
+
+export const NEWS_ITEMS = [
+  { id: 'news-1', title: 'Design studios turn to slower, calmer brands', source: 'Studio Weekly', hoursAgo: 5, important: true },
+  { id: 'news-2', title: 'Milan design week announces its 2027 themes', source: 'Design Ledger', hoursAgo: 20, important: false },
+  { id: 'news-3', title: 'Why variable fonts are finally everywhere', source: 'Type Journal', hoursAgo: 30, important: false },
+  { id: 'news-4', title: 'Small agencies and the four-day week', source: 'Studio Weekly', hoursAgo: 52, important: false },
+  { id: 'news-5', title: 'Print is back on the client wishlist', source: 'Design Ledger', hoursAgo: 75, important: false },
+];
+
+export const NEWSLETTER_ITEMS = [
+  { id: 'letter-1', title: 'Brightwater monthly: December', source: 'Brightwater', hoursAgo: 48, important: true },
+  { id: 'letter-2', title: 'Client letter: year in review', source: 'Brightwater', hoursAgo: 200, important: false },
+];

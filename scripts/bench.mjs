@@ -1,0 +1,110 @@
+// Start-up benchmark: builds the interface, then measures in one chromium how long a signed-in user waits for the
+// overview (navigation to the first app-ready event) beside a page that only mounts an empty React root, and how
+// many gzip bytes the launch page loads before its first route.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
+import { buildLocalRenderer } from '../local-platform/localBuild.ts';
+import { startLocalPlatform } from '../local-platform/server.ts';
+import { DEMO_USER } from '../local-platform/seed/people.ts';
+
+const PORT = Number(process.env.BENCH_PORT ?? 47596);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const APP_READY = 'corvanta:app-ready';
+const root = path.resolve(import.meta.dirname, '..');
+const work = mkdtempSync(path.join(tmpdir(), 'corvanta-bench-'));
+const outDir = path.join(work, 'app');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// The reference page: React and an empty root, announcing itself with the same event once mounted.
+async function buildEmptyPage() {
+  const source = path.join(work, 'empty');
+  mkdirSync(source, { recursive: true });
+  writeFileSync(path.join(source, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>empty</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>');
+  writeFileSync(
+    path.join(source, 'main.jsx'),
+    `import { useEffect } from 'react';\nimport { createRoot } from 'react-dom/client';\nfunction Empty() { useEffect(() => { window.dispatchEvent(new Event('${APP_READY}')); }, []); return null; }\ncreateRoot(document.getElementById('root')).render(<Empty />);\n`,
+  );
+  await build({ root: source, base: '/bench-empty/', configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { react: path.join(root, 'node_modules/react'), 'react-dom': path.join(root, 'node_modules/react-dom') } }, build: { outDir: path.join(outDir, 'bench-empty'), emptyOutDir: true } });
+}
+
+function entryFiles() {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const local = [...html.matchAll(/(?:src|href)="(\/?assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''));
+  return ['index.html', ...new Set(local)];
+}
+
+const HEAVY = { charts: /chart\.js|Chart\.register|new Chart\(/, tables: /DataTable/, carousel: /swiper-wrapper/, maps: /jsvectormap/, 'drop field': /dz-preview|Dropzone/, editor: /execCommand\(/ };
+
+async function main() {
+  console.log('Building the interface…');
+  await buildLocalRenderer(PORT, outDir);
+  await buildEmptyPage();
+  const running = await startLocalPlatform({ port: PORT, appRoot: outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1440, height: 940 } });
+    // Runs in the page, where performance and window exist.
+    await context.addInitScript((eventName) => {
+      /* global performance */
+      window.addEventListener(eventName, () => {
+        if (window.__readyAt === undefined) window.__readyAt = performance.now();
+      });
+    }, APP_READY);
+    const page = await context.newPage();
+    const app = `https://127.0.0.1:${PORT}`;
+
+    // Sign in once; the session stays in page storage for every later run.
+    await page.goto(`${app}/app/dashboard`);
+    await page.waitForFunction(() => window.__readyAt !== undefined);
+    if (page.url().includes('/auth/login')) {
+      await page.fill('#desktop-email', DEMO_USER.email);
+      await page.fill('#desktop-password', DEMO_USER.password);
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/\/app\/dashboard$/);
+    }
+
+    const measure = async (url, expectPath) => {
+      await page.goto(url);
+      await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
+      if (expectPath && new URL(page.url()).pathname !== expectPath) throw new Error(`ended on ${page.url()}`);
+      return page.evaluate(() => window.__readyAt);
+    };
+    const overview = [];
+    const empty = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      overview.push(await measure(`${app}/app/dashboard`, '/app/dashboard'));
+      empty.push(await measure(`${app}/bench-empty/index.html`));
+    }
+    const files = entryFiles();
+    const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length }));
+    const entryText = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+    const heavyInEntry = Object.entries(HEAVY).filter(([, pattern]) => pattern.test(entryText)).map(([name]) => name);
+    const chunks = readdirSync(path.join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
+
+    console.log('');
+    console.log(`Overview, signed in: median ${median(overview).toFixed(1)} ms to first ${APP_READY} (${RUNS} runs: ${overview.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Empty React root:    median ${median(empty).toFixed(1)} ms (${RUNS} runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Ratio overview / empty root: ${(median(overview) / median(empty)).toFixed(2)}`);
+    console.log('');
+    console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
+    for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
+    console.log(`Heavy libraries in the entry: ${heavyInEntry.length ? heavyInEntry.join(', ') : 'none'} (${chunks} script chunks in all)`);
+  } finally {
+    await browser.close();
+    await running.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
