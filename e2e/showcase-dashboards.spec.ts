@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
+import { signIn } from './session';
 
 const pages = [
   { route: '/app/restaurant', name: 'restaurant', title: 'Restaurant', canvases: 4 },
@@ -12,6 +13,11 @@ const pages = [
   { route: '/app/chat-message', name: 'chat-message', title: 'Chat Messages', canvases: 0 },
   { route: '/app/email', name: 'email', title: 'Email Inbox', canvases: 0 },
 ];
+
+// The pages live behind the sign-in guard: every test starts signed in as the sample user.
+test.beforeEach(async ({ page, platform: _platform }) => {
+  await signIn(page);
+});
 
 async function open(page: Page, route: string) {
   await page.goto(`${origins.app}${route}`);
