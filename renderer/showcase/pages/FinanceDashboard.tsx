@@ -9,7 +9,8 @@ import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
 import { Carousel } from '../dashboards/Carousel';
 import { FinanceDialogs } from '../dashboards/FinanceDialogs';
-import { AddContact, CardHead, CategorySelect, ContactPhoto, PaymentCardCarousel, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
 import { ownPicture, paymentColour, people, picture, statusColour } from '../dashboards/samples';
 
