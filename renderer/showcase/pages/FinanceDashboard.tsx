@@ -9,7 +9,8 @@ import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
 import { Carousel } from '../dashboards/Carousel';
 import { FinanceDialogs } from '../dashboards/FinanceDialogs';
-import { AddContact, CardHead, CategorySelect, ContactPhoto, PaymentCardCarousel, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
 import { ownPicture, paymentColour, people, picture, statusColour } from '../dashboards/samples';
 
@@ -403,7 +404,7 @@ export default function FinanceDashboard() {
                         <p className="text-secondary mb-1">{entry.name}</p>
                         {entry.lines.map(([name, value, good]) => (
                           <p className="mb-0" key={name}>
-                            {name} <span className={good ? 'text-success' : 'text-danger'}>{value}</span>
+                            {name} <span className={`text-nowrap ${good ? 'text-success' : 'text-danger'}`}>{value}</span>
                           </p>
                         ))}
                       </div>
