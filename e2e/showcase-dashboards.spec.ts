@@ -29,6 +29,8 @@ async function open(page: Page, route: string) {
 async function leave(page: Page) {
   await page.locator('.vantaform-breadcrumb a', { hasText: 'Paldrex' }).click();
   await expect(page).toHaveURL(/\/app\/dashboard$/);
+  // The router keeps the old page on screen until the next one is ready; it is left once it is gone.
+  await expect(page.locator('.vantaform-showcase')).toHaveCount(0);
 }
 
 /** How many canvases of the page body have something drawn on them. */
