@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, origins } from './fixtures';
 import { localBuildEnv } from '../local-platform/localBuild';
 import { E2E_PORT } from './ports';
+import { desktopHost } from './bridge';
 import { DEMO_USER, SAMPLE_PASSWORD } from '../local-platform/seed/people';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -46,6 +47,24 @@ async function signedInPage(page: Page): Promise<void> {
   await page.addInitScript({ content: await filesScript() });
   await page.goto(`${origins.app}/auth/login`);
   await page.evaluate(([email, password]) => (window as unknown as FilesWindow).__companyFiles.signIn(email, password), [DEMO_USER.email, SAMPLE_PASSWORD]);
+}
+
+const desktopCases: Array<[string, string, string | undefined, RegExp]> = [
+  ['the download’s own name', '/api/file-manager/files/102/download', undefined, /^\d+-Harbour & Pine proposal\.pdf$/],
+  ['the caller’s name with the extension of its type', '/api/file-manager/files/101/download', 'Studio handbook', /^\d+-Studio handbook\.pdf$/],
+];
+for (const [name, url, fileName, opened] of desktopCases) {
+  test(`on the desktop a company file goes to the host’s opener under ${name}, downloaded with the session`, async ({ page, platform }) => {
+    await signedInPage(page);
+    await page.evaluate(([u, n]) => (window as unknown as FilesWindow).__companyFiles.open(u, n ?? undefined), [url, fileName] as const);
+    const documents = await desktopHost(page).openedDocuments();
+    expect(documents.map((document) => document.name)).toEqual([expect.stringMatching(opened)]);
+    expect(documents[0].bytes.subarray(0, 8).toString()).toBe('%PDF-1.4');
+    expect(path.basename(path.dirname(documents[0].path))).toBe('corvanta-desktop-documents');
+    const log = await platform.log();
+    expect(log.filter((entry) => entry.method === 'GET' && entry.path === url).map((entry) => [entry.status, entry.authorization?.startsWith('Bearer ')])).toEqual([[200, true]]);
+    expect(log.filter((entry) => entry.authorization && !['platform', 'backend'].includes(entry.service))).toEqual([]);
+  });
 }
 
 test('in a plain page a company file opens in the tab opened at once, downloaded with the session', async ({ browser, platform, shot }) => {

@@ -699,8 +699,10 @@ export function registerApi(platform: LocalPlatform): void {
     return json({ data: matches.slice((page - 1) * perPage, page * perPage), total: matches.length, pages, page });
   });
 
-  route('GET', '/api/wordpress/cv-candidates/:id/cv', (ctx) => {
-    const candidate = CANDIDATES.find((entry) => String(entry.id) === ctx.params.id);
+  // CVs live under the attachment route, so the page fetches them with the session like any chat attachment.
+  route('GET', '/api/chat/messages/hr-cv/:file', (ctx) => {
+    const id = /^(\d+)\.pdf$/.exec(ctx.params.file)?.[1];
+    const candidate = CANDIDATES.find((entry) => String(entry.id) === id);
     if (!candidate || !candidate.cv_url) return json({ error: 'CV not found.' }, 404);
     return download(samplePdf(`Curriculum vitae: ${candidate.nome} ${candidate.cognome}`), 'application/pdf', `CV ${candidate.nome} ${candidate.cognome}.pdf`, 'inline');
   });

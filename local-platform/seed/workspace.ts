@@ -34,18 +34,18 @@ export const FILES: SeedFile[] = [
 ];
 
 export const CANDIDATES = [
-  { id: 7001, nome: 'Elena', cognome: 'Marchetti', email: 'elena.marchetti@example.test', cv_url: '/api/wordpress/cv-candidates/7001/cv' },
-  { id: 7002, nome: 'Jonah', cognome: 'Price', email: 'jonah.price@example.test', cv_url: '/api/wordpress/cv-candidates/7002/cv' },
+  { id: 7001, nome: 'Elena', cognome: 'Marchetti', email: 'elena.marchetti@example.test', cv_url: '/api/chat/messages/hr-cv/7001.pdf' },
+  { id: 7002, nome: 'Jonah', cognome: 'Price', email: 'jonah.price@example.test', cv_url: '/api/chat/messages/hr-cv/7002.pdf' },
   { id: 7003, nome: 'Sofia', cognome: 'Lindqvist', email: 'sofia.lindqvist@example.test', cv_url: '' },
-  { id: 7004, nome: 'Marco', cognome: 'Deluca', email: 'marco.deluca@example.test', cv_url: '/api/wordpress/cv-candidates/7004/cv' },
+  { id: 7004, nome: 'Marco', cognome: 'Deluca', email: 'marco.deluca@example.test', cv_url: '/api/chat/messages/hr-cv/7004.pdf' },
   { id: 7005, nome: '', cognome: '', email: 'applicant.anon@example.test' },
-  { id: 7006, nome: 'Amara', cognome: 'Okafor', email: 'amara.okafor@example.test', cv_url: '/api/wordpress/cv-candidates/7006/cv' },
-  { id: 7007, nome: 'Luca', cognome: 'Bianchi', email: 'luca.bianchi@example.test', cv_url: '/api/wordpress/cv-candidates/7007/cv' },
-  { id: 7008, nome: 'Hannah', cognome: 'Moss', email: 'hannah.moss@example.test', cv_url: '/api/wordpress/cv-candidates/7008/cv' },
-  { id: 7009, nome: 'Diego', cognome: 'Ramos', email: 'diego.ramos@example.test', cv_url: '/api/wordpress/cv-candidates/7009/cv' },
-  { id: 7010, nome: 'Ines', cognome: 'Vidal', email: 'ines.vidal@example.test', cv_url: '/api/wordpress/cv-candidates/7010/cv' },
-  { id: 7011, nome: 'Kenji', cognome: 'Arai', email: 'kenji.arai@example.test', cv_url: '/api/wordpress/cv-candidates/7011/cv' },
-  { id: 7012, nome: 'Chiara', cognome: 'Conti', email: 'chiara.conti@example.test', cv_url: '/api/wordpress/cv-candidates/7012/cv' },
+  { id: 7006, nome: 'Amara', cognome: 'Okafor', email: 'amara.okafor@example.test', cv_url: '/api/chat/messages/hr-cv/7006.pdf' },
+  { id: 7007, nome: 'Luca', cognome: 'Bianchi', email: 'luca.bianchi@example.test', cv_url: '/api/chat/messages/hr-cv/7007.pdf' },
+  { id: 7008, nome: 'Hannah', cognome: 'Moss', email: 'hannah.moss@example.test', cv_url: '/api/chat/messages/hr-cv/7008.pdf' },
+  { id: 7009, nome: 'Diego', cognome: 'Ramos', email: 'diego.ramos@example.test', cv_url: '/api/chat/messages/hr-cv/7009.pdf' },
+  { id: 7010, nome: 'Ines', cognome: 'Vidal', email: 'ines.vidal@example.test', cv_url: '/api/chat/messages/hr-cv/7010.pdf' },
+  { id: 7011, nome: 'Kenji', cognome: 'Arai', email: 'kenji.arai@example.test', cv_url: '/api/chat/messages/hr-cv/7011.pdf' },
+  { id: 7012, nome: 'Chiara', cognome: 'Conti', email: 'chiara.conti@example.test', cv_url: '/api/chat/messages/hr-cv/7012.pdf' },
 ];
 
 export const CALENDAR_CONNECTIONS = [

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlatformSession } from '../../test/platformSession';
 import type { CorvanDesktopBridge } from '../bridge';
+import { resolveViewableUrl } from './chat';
 import { deriveFileName, makeSafeFileName } from './fileNames';
 import { bytesToBase64, openNativeDocumentPreview } from './nativeDocuments';
 import {
@@ -121,6 +122,14 @@ describe('candidates', () => {
     await session.signIn();
     platform.failures.push({ method: 'GET', path: '/api/wordpress/cv-candidates', status: 200, body: answer, times: 1, network: false });
     expect(await loadCandidates({ page: 3 })).toEqual(page);
+  });
+
+  it('offer CVs that the page fetches with the session', async () => {
+    await session.signIn();
+    const { candidates } = await loadCandidates<{ cv_url?: string }>({ search: 'elena' });
+    const viewable = await resolveViewableUrl(candidates[0].cv_url!);
+    expect(viewable).toEqual({ url: 'blob:corvanta://app/1', revoke: true });
+    expect(calls(candidates[0].cv_url!)[0].status).toBe(200);
   });
 
   it('never fails: a failed search is an empty page with the error and the requested page', async () => {

@@ -107,6 +107,7 @@ describe('account state from a stored session', () => {
     ],
     ['flag unreadable, the profile says not required', giulia, failing('select=two_factor_required'), `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`],
     ['flag unreadable, the profile says required', priya, failing('select=two_factor_required'), `${priya.email} | Priya Nandakumar | Brightwater Studio | required pending`],
+    ['the backend refuses the stored access token, which is renewed', giulia, async (h) => void (await control(h.platform, '/__test/expire-token')), `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`],
     // Nothing says otherwise: the account must pass verification rather than being let through.
     [
       'flag and profile unreadable',
