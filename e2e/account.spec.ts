@@ -1,5 +1,7 @@
+import { writeFile } from 'node:fs/promises';
 import { expect, origins, test, waitForInterface } from './fixtures';
-import { DEMO_USER, TWO_STEP_USER, changeRow, outbox, passTwoStep, signIn, totpCode } from './session';
+import { desktopHost } from './bridge';
+import { DEMO_USER, TWO_STEP_USER, changeRow, expireAccessTokens, outbox, passTwoStep, signIn, totpCode } from './session';
 
 test('a signed-out visit goes to the sign-in page and, after signing in, to the workspace', async ({ page, platform: _platform, shot }) => {
   await page.goto(`${origins.app}/app/dashboard?tab=2`);
@@ -79,7 +81,8 @@ test('cancelling the verification signs out on this machine even when the backen
   await page.goto(`${origins.app}/app/dashboard`);
   await waitForInterface(page);
   await expect(page).toHaveURL(`${origins.app}/auth/login?next=%2Fapp%2Fdashboard`);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('auth-token')))).toEqual([]);
+  // Nothing of the session is left in the host's encrypted store either.
+  expect(Object.keys((await desktopHost(page).sessionFile()) ?? {})).toEqual([]);
   expect(await page.evaluate((id) => localStorage.getItem(`corvanta-mfa-login-pending:${id}`), TWO_STEP_USER.id)).toBeNull();
 });
 
@@ -133,4 +136,57 @@ test('a profile changed on the platform side is read again at once', async ({ pa
   const before = await profileReads();
   await changeRow(platform, 'profiles', DEMO_USER.id, { full_name: 'Giulia Ferri-Lanza' });
   await expect.poll(profileReads).toBeGreaterThan(before);
+});
+
+test('an access token that has run out is renewed and the call repeated, live and after a reload', async ({ page, platform }) => {
+  await signIn(page);
+  await expect.poll(async () => (await platform.log()).filter((entry) => entry.path === '/rest/v1/profiles').length).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(300);
+  const story = async (from: number) =>
+    (await platform.log())
+      .slice(from)
+      .filter((entry) => entry.method !== 'OPTIONS' && (entry.path === '/rest/v1/profiles' || (entry.path === '/auth/v1/token' && entry.search.includes('refresh_token'))))
+      .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+
+  await expireAccessTokens(platform, DEMO_USER.email);
+  let from = (await platform.log()).length;
+  // Coming back to the window reads the profile again, with the refused token at first.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect.poll(() => story(from)).toEqual(['GET /rest/v1/profiles 401', 'POST /auth/v1/token 200', 'GET /rest/v1/profiles 200']);
+
+  await expireAccessTokens(platform, DEMO_USER.email);
+  from = (await platform.log()).length;
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+  // Refused reads, one renewal, then the reads again, all answered.
+  await expect
+    .poll(async () => {
+      const lines = await story(from);
+      const renewal = lines.indexOf('POST /auth/v1/token 200');
+      return renewal > 0 && lines.slice(0, renewal).every((line) => line.endsWith(' 401')) && lines.slice(renewal + 1).length > 0 && lines.slice(renewal + 1).every((line) => line.endsWith(' 200'));
+    })
+    .toBe(true);
+  // The platform's calls go out with the renewed token.
+  await expect.poll(async () => (await platform.log()).slice(from).filter((entry) => entry.path === '/api/sidebar/mobile-apps').map((entry) => entry.status)).toContain(200);
+  expect((await platform.log()).slice(from).filter((entry) => entry.path === '/api/sidebar/mobile-apps' && entry.status === 401)).toEqual([]);
+});
+
+test('a saved session the host cannot unlock leads to the sign-in page with the host\'s sentence', async ({ page, platform: _platform, shot }) => {
+  await signIn(page);
+  const host = desktopHost(page);
+  const stored = (await host.sessionFile()) ?? {};
+  expect(Object.keys(stored)).toEqual(['sb-corvanta-auth-token']);
+  // As when the file comes from another machine: the value no longer decrypts.
+  await writeFile(host.host.sessionStore.getAuthStoragePath(), `${JSON.stringify({ 'sb-corvanta-auth-token': Buffer.from('not from this machine').toString('base64') })}\n`);
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/auth/login?next=%2Fapp%2Fdashboard`);
+  await expect(page.locator('.desktop-alert.error')).toHaveText('The saved Corvanta session could not be unlocked. Sign in again.');
+  await shot('account-session-not-unlocked');
+
+  await page.locator('#desktop-email').fill(DEMO_USER.email);
+  await page.locator('#desktop-password').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
 });

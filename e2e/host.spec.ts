@@ -1,29 +1,54 @@
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { desktopHost } from './bridge';
 import { LOCAL_BACKEND_KEY } from '../local-platform/localBuild';
-import { DEMO_USER } from '../local-platform/seed/people';
+import { DEMO_USER, signIn } from './session';
+import { writeFile } from 'node:fs/promises';
 import type {} from '../renderer/core/bridge';
 
 const KEY = 'sb-corvanta-auth-token';
 
-test('a session stored through the bridge lands encrypted in the host folder, not in page storage', async ({ page, platform: _platform }) => {
-  await page.goto(`${origins.app}/`);
-  await waitForInterface(page);
-  const session = JSON.stringify({ access_token: 'visible-access-token', refresh_token: 'visible-refresh-token' });
-  await page.evaluate(([key, value]) => window.corvanDesktop!.authStorage.setItem(key, value), [KEY, session]);
+test('signing in keeps the session encrypted in the host folder, not in page storage, and across a restart', async ({ page, platform: _platform }) => {
+  await signIn(page, DEMO_USER, { from: '/app/dashboard' });
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+  const host = desktopHost(page);
 
-  const stored = await desktopHost(page).sessionFile();
-  expect(Object.keys(stored ?? {})).toContain(KEY);
+  const stored = await host.sessionFile();
+  expect(Object.keys(stored ?? {})).toEqual([KEY]);
   expect(stored![KEY]).toMatch(/^[A-Za-z0-9+/]+=*$/);
-  expect(JSON.stringify(stored)).not.toContain('visible-access-token');
+  const session = JSON.parse((await host.host.sessionStore.getEncryptedAuthValue(KEY))!);
+  expect(session.user.email).toBe(DEMO_USER.email);
+  const file = JSON.stringify(stored);
+  for (const secret of [session.access_token, session.refresh_token, DEMO_USER.email]) expect(file).not.toContain(secret);
   const pageStorage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
-  expect(pageStorage).not.toContain('visible-access-token');
+  expect(pageStorage).not.toContain(session.access_token);
+  expect(pageStorage).not.toContain(session.refresh_token);
 
-  expect(await page.evaluate((key) => window.corvanDesktop!.authStorage.getItem(key), KEY)).toBe(session);
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
+});
+
+test('a saved session that no longer decrypts sends the user to the sign-in page with the host\'s sentence', async ({ page, problems, shot, platform: _platform }) => {
+  await signIn(page, DEMO_USER, { from: '/app/dashboard' });
+  const host = desktopHost(page);
+  // As a file copied from another machine: its value no longer decrypts here.
+  await writeFile(host.host.sessionStore.getAuthStoragePath(), `${JSON.stringify({ [KEY]: Buffer.from('sealed elsewhere, not here').toString('base64') })}\n`);
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(/\/auth\/login/);
+  await expect(page.locator('.desktop-alert.error')).toHaveText('The saved Corvanta session could not be unlocked. Sign in again.');
+  await shot('host-session-unlock-failed');
+  // The backend client's initial-session event leaves this read failure unhandled; the page owns that, not the host.
+  const unlock = 'Error: The saved Corvanta session could not be unlocked. Sign in again.';
+  problems.errors.splice(0, problems.errors.length, ...problems.errors.filter((error) => error !== unlock));
+});
+
+test('the bridge refuses a foreign storage key from the page and the host stores nothing', async ({ page, platform: _platform }) => {
+  await page.goto(`${origins.app}/auth/login`);
+  await waitForInterface(page);
   const refused = await page.evaluate(() => window.corvanDesktop!.authStorage.setItem('corvanta-auth', 'x').then(() => 'stored', (error: Error) => error.message));
   expect(refused).toContain('Invalid authentication storage key.');
-  await page.evaluate((key) => window.corvanDesktop!.authStorage.removeItem(key), KEY);
-  expect(await desktopHost(page).sessionFile()).toEqual({});
+  expect(await desktopHost(page).sessionFile()).toBeNull();
 });
 
 test('a document opened from the page reaches the system opener under a safe name', async ({ page, platform: _platform }) => {

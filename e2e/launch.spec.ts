@@ -6,7 +6,8 @@ test('the launch page shows the launch screen under the production policy, then 
   expect(csp).toContain("script-src 'self'");
   expect(csp).toContain("frame-src https: blob:");
   await waitForInterface(page);
-  await expect(page).toHaveURL(/\/app\/dashboard$/);
+  // Signed out, the dashboard's guard sends the page on to the sign-in page.
+  await expect(page).toHaveURL(/\/auth\/login\?next=%2Fapp%2Fdashboard$/);
   await expect(page.locator('#root')).not.toBeEmpty();
   await shot('launch-interface');
   expect(problems.cspViolations).toEqual([]);

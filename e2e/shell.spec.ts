@@ -1,10 +1,28 @@
 import type { Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
+import { desktopHost } from './bridge';
+import { signIn } from './session';
 
+// Signs the sample member in through the sign-in page, then opens the address inside the shell.
 async function openShell(page: Page, path = '/app/dashboard') {
+  await signIn(page);
   await page.goto(`${origins.app}${path}`);
   await waitForInterface(page);
   await expect(page.locator('.desktop-app')).toBeVisible();
+  await expect(page.locator('.desktop-toolbar-avatar')).toHaveText('GF');
+}
+
+// Every address the router pushes, so that a section not built yet (and redirected) still counts as opened.
+async function recordPushes(page: Page) {
+  await page.evaluate(() => {
+    const pushed: string[] = ((window as unknown as { __pushed: string[] }).__pushed = []);
+    const push = history.pushState.bind(history);
+    history.pushState = (data, unused, url) => {
+      pushed.push(String(url));
+      push(data, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed);
 }
 
 // The sidebar column animates its width; read it once it has settled.
@@ -49,27 +67,19 @@ test.describe('desktop shell', () => {
     await shot('shell-palette');
     await page.keyboard.press('Meta+k');
     await expect(palette).toHaveCount(0);
-    await page.keyboard.press('Meta+K');
+    await page.keyboard.press('Control+K');
     await expect(palette.getByRole('textbox')).toHaveValue('acc');
     await page.keyboard.press('Escape');
     await expect(palette).toHaveCount(0);
     // Ctrl+digit belongs to Windows only; this window reports no Windows host.
     await page.keyboard.press('Control+3');
     await expect(page).toHaveURL(/\/app\/dashboard$/);
-    // Every address the router pushes, so that a section not built yet (and redirected) still counts as opened.
-    await page.evaluate(() => {
-      const pushed: string[] = ((window as unknown as { __pushed: string[] }).__pushed = []);
-      const push = history.pushState.bind(history);
-      history.pushState = (data, unused, url) => {
-        pushed.push(String(url));
-        push(data, unused, url);
-      };
-    });
+    const pushed = await recordPushes(page);
     for (const digit of ['6', '3', '5', '1']) {
       await page.keyboard.press(`Meta+${digit}`);
       await page.waitForTimeout(50);
     }
-    expect(await page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)).toEqual(['/app/chat', '/app/calendar', '/app/hr', '/app/dashboard']);
+    expect(await pushed()).toEqual(['/app/chat', '/app/calendar', '/app/hr', '/app/dashboard']);
   });
 
   test('the sidebar collapses and narrows at the window width the layout gives', async ({ page, shot, platform: _platform }) => {
@@ -98,7 +108,27 @@ test.describe('desktop shell', () => {
     expect((await region('.desktop-toolbar-actions')).region).toBe('no-drag');
   });
 
-  test('personalisation choices survive a reload', async ({ page, platform: _platform }) => {
+  test('a click on a system chat notification opens the chat address of its message', async ({ page, shot, platform: _platform }) => {
+    await openShell(page);
+    const pushed = await recordPushes(page);
+    const host = desktopHost(page);
+    await page.evaluate(() =>
+      window.corvanDesktop!.showChatNotification({ conversationId: 'conv 7', roomId: 'room-7', messageId: 'msg-7', notificationId: 'note-7', senderName: 'Owen Hale', content: 'The brief is ready', createdAt: '2026-12-31T09:00:00.000Z' }),
+    );
+    await expect.poll(() => host.notifications().length).toBe(1);
+    host.clickNotification(0);
+    await expect.poll(pushed).toEqual(['/app/chat?conversation=conv+7&room=room-7&message=msg-7&notification=note-7']);
+    await page.getByRole('button', { name: 'Chat notifications' }).click();
+    await expect(page.locator('#desktop-chat-notifications')).toBeVisible();
+    await page.waitForTimeout(250);
+    await shot('shell-notifications');
+    await page.getByRole('button', { name: 'Account' }).click();
+    await expect(page.locator('.desktop-account-popover')).toBeVisible();
+    await page.waitForTimeout(250);
+    await shot('shell-account-menu');
+  });
+
+  test('personalisation choices survive a reload', async ({ page, shot, platform: _platform }) => {
     await openShell(page, '/app/personalization');
     await page.getByRole('group', { name: 'Theme Color' }).getByRole('button', { name: 'Teal' }).click();
     await page.getByRole('group', { name: 'Background Image' }).getByRole('button', { name: 'Bg 6' }).click();
@@ -112,6 +142,7 @@ test.describe('desktop shell', () => {
     expect(await page.evaluate(() => document.body.style.getPropertyValue('--vantaform-main-bg'))).toBe("url('/assets/img/background-image/backgorund-image-7.jpg')");
     await expect(page.getByRole('group', { name: 'Theme Color' }).getByRole('button', { name: 'Teal' })).toHaveClass(/active/);
     await expect(page.locator('#btn-layout-modes-dark')).toBeChecked();
+    await shot('shell-dark-iconic');
   });
 
   test('looks like a finished product at the two window sizes', async ({ page, shot, platform: _platform }) => {
@@ -124,23 +155,8 @@ test.describe('desktop shell', () => {
   });
 });
 
-// Signs the sample member in over the backend's password grant, from the page, and keeps the session where the page does.
-async function signInDirectly(page: Page, email = 'giulia.ferri@brightwater.test', password = 'brightwater-demo') {
-  await page.goto(`${origins.app}/app/dashboard`);
-  await waitForInterface(page);
-  await page.evaluate(
-    async ({ backend, email, password }) => {
-      const answer = await fetch(`${backend}/auth/v1/token?grant_type=password`, { method: 'POST', headers: { apikey: 'local-public-anon-key', 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
-      const body = await answer.json();
-      localStorage.setItem('sb-corvanta-auth-token', JSON.stringify(body));
-    },
-    { backend: origins.backend, email, password },
-  );
-}
-
 test.describe('profile photo', () => {
   test('a photo chosen from a file is resized on a canvas, uploaded and shown', async ({ page, shot, platform: _platform }) => {
-    await signInDirectly(page);
     await openShell(page, '/app/my-profile');
     await expect(page.getByRole('heading', { name: 'Giulia Ferri' })).toBeVisible();
     // A 3000×2000 picture with a transparent half, drawn by the page itself.
@@ -172,5 +188,14 @@ test.describe('profile photo', () => {
     expect(size).toEqual({ width: 960, height: 640, type: 'image/jpeg', transparentHalf: true });
     await expect(page.locator('.desktop-toolbar-avatar img')).toHaveAttribute('src', (await photo.getAttribute('src'))!);
     await shot('shell-profile');
+
+    // The same file again makes a second upload under its own name; the first photo then leaves the bucket.
+    const first = (await photo.getAttribute('src'))!;
+    await page.getByLabel('Choose profile photo').setInputFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await expect(photo).not.toHaveAttribute('src', first);
+    const second = (await photo.getAttribute('src'))!;
+    const status = (address: string) => page.evaluate(async (url) => (await fetch(url, { cache: 'no-store' })).status, address);
+    await expect.poll(() => status(first)).toBe(404);
+    expect(await status(second)).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, origins, test, waitForInterface } from './fixtures';
+import { expect, test, waitForInterface } from './fixtures';
+import { signIn } from './session';
 
 const pages = [
   { path: '/app/subscription', title: 'My Subscription' },
@@ -25,10 +26,13 @@ async function go(page: Page, path: string) {
   }, path);
 }
 
+/** Signs in, then moves the router to `path`. */
 async function openInterface(page: Page, path: string) {
-  await page.goto(`${origins.app}${path}`);
+  await signIn(page);
   await waitForInterface(page);
+  await go(page, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await expect(page.locator('#main-content, .desktop-content').first()).toBeVisible();
 }
 
 function watchConsole(page: Page) {
@@ -123,11 +127,12 @@ test('inert links and buttons keep the interface where it is', async ({ page }) 
 });
 
 test('in the dark colour mode the picture veils turn dark', async ({ page, shot }) => {
-  await page.goto(`${origins.app}/`);
-  await waitForInterface(page);
+  await openInterface(page, '/app/dashboard');
   await page.evaluate(() => localStorage.setItem('vantaform-theme-settings', JSON.stringify({ darkMode: true })));
+  await page.reload();
+  await waitForInterface(page);
   for (const path of ['/app/subscription', '/app/subscription-plan']) {
-    await openInterface(page, path);
+    await go(page, path);
     await expect(page.locator('html')).toHaveAttribute('data-bs-theme', 'dark');
     const veil = await page.locator('.vantaform-veil').first().evaluate((element) => getComputedStyle(element).backgroundColor);
     const [red, green, blue] = (veil.match(/\d+(\.\d+)?/g) ?? []).map(Number);
@@ -150,15 +155,21 @@ test('leaving a page and coming back draws one world map and one set of drop fie
     await expect(page.locator('#map')).toHaveCount(0);
     await expect(page.locator('.jvm-tooltip')).toHaveCount(0);
   }
-  await go(page, '/app/email');
   const fields = page.locator('form.dropzone');
-  const count = await fields.count();
-  expect(count).toBeGreaterThan(0);
-  await go(page, '/app/forum');
-  await expect(page.locator('input.dz-hidden-input')).toHaveCount(0);
-  await go(page, '/app/email');
-  await expect(fields).toHaveCount(count);
-  await expect(page.locator('input.dz-hidden-input')).toHaveCount(count);
+  for (let visit = 0; visit < 2; visit += 1) {
+    await go(page, '/app/email');
+    await expect(page.locator('.vantaform-page-header h5')).toHaveText('Email Inbox');
+    await expect(fields).toHaveCount(2);
+    await expect(page.locator('input.dz-hidden-input')).toHaveCount(2);
+    // Leave with the compose dialog open: neither the dialog's backdrop nor the fields' file inputs stay behind.
+    await page.getByRole('button', { name: 'Compose' }).click();
+    await expect(page.locator('.modal.show')).toHaveCount(1);
+    await expect(page.locator('.modal-backdrop')).toHaveCount(1);
+    await go(page, '/app/forum');
+    await expect(page.locator('.vantaform-question')).toHaveCount(5);
+    await expect(page.locator('input.dz-hidden-input')).toHaveCount(0);
+    await nothingLeftOpen(page);
+  }
   await nothingLeftOpen(page);
   expect(problems.failedRequests).toEqual([]);
 });

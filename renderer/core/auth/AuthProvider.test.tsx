@@ -88,6 +88,33 @@ describe('account state from a stored session', () => {
     expect(accountWarnings()).toEqual([]);
   });
 
+  it('without backend settings loads nothing and says why', async () => {
+    const h = accountHarness();
+    let seen: AuthContextValue | null = null;
+    function Probe() {
+      seen = useAuth();
+      return null;
+    }
+    render(
+      <AuthProvider client={h.client} configured={false}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(seen).toMatchObject({ loading: false, user: null, configurationError: 'Supabase is not configured for this environment.', mfaRequired: false, mfaVerified: true });
+    expect(h.platform.log).toEqual([]);
+  });
+
+  it('is read only inside its provider', () => {
+    function Reader() {
+      useAuth();
+      return null;
+    }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Reader />)).toThrow('useAuth must be used inside AuthProvider');
+    error.mockRestore();
+  });
+
   type Case = [name: string, user: typeof giulia, prepare: (h: AccountHarness, client: SupabaseClient) => Promise<void> | void, expected: string];
   const failing = (fragment: string) => (h: AccountHarness) => {
     h.interceptors.push((url) => (url.includes(fragment) ? Response.json({ code: 'XX000', message: 'database unavailable' }, { status: 500 }) : null));
@@ -107,6 +134,7 @@ describe('account state from a stored session', () => {
     ],
     ['flag unreadable, the profile says not required', giulia, failing('select=two_factor_required'), `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`],
     ['flag unreadable, the profile says required', priya, failing('select=two_factor_required'), `${priya.email} | Priya Nandakumar | Brightwater Studio | required pending`],
+    ['the backend refuses the stored access token, which is renewed', giulia, async (h) => void (await control(h.platform, '/__test/expire-token')), `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`],
     // Nothing says otherwise: the account must pass verification rather than being let through.
     [
       'flag and profile unreadable',

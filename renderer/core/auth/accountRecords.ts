@@ -37,6 +37,22 @@ export const PROFILE_COLUMNS =
   'id, email, first_name, last_name, full_name, role, company_id, two_factor_required, phone, bio, avatar_url, street_address, address_line_2, city, state, postal_code, country, updated_at';
 const COMPANY_COLUMNS = 'id, name, logo_url, dark_logo_url, flex_logo_url, dark_flex_logo_url';
 
+interface ReadAnswer<T> {
+  data: T | null;
+  error: { code?: string; message: string } | null;
+  status: number;
+}
+
+// A read refused because the access token was (the backend's "JWT expired"), renews the session once and reads
+// again, as the platform API client does; otherwise a refused token would read as an unreadable account.
+async function readWithFreshToken<T>(client: SupabaseClient, read: () => PromiseLike<ReadAnswer<T>>): Promise<ReadAnswer<T>> {
+  const first = await read();
+  if (first.status !== 401) return first;
+  const { error } = await client.auth.refreshSession();
+  if (error) return first;
+  return read();
+}
+
 function present(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
@@ -53,7 +69,7 @@ export function profileDisplayName(user: SessionUser | null | undefined, profile
 }
 
 export async function loadProfile(client: SupabaseClient, user: SessionUser): Promise<ProfileRecord | null> {
-  const { data, error } = await client.from('profiles').select(PROFILE_COLUMNS).eq('id', user.id).retry(false).maybeSingle();
+  const { data, error } = await readWithFreshToken(client, () => client.from('profiles').select(PROFILE_COLUMNS).eq('id', user.id).retry(false).maybeSingle());
   if (error) throw error;
   return (data as ProfileRecord | null) ?? null;
 }
@@ -76,7 +92,7 @@ export function isMissingLogoColumnError(error: unknown): boolean {
 
 export async function loadCompany(client: SupabaseClient, companyId: string | null | undefined): Promise<CompanyRecord | null> {
   if (!companyId) return null;
-  const first = await client.from('companies').select(COMPANY_COLUMNS).eq('id', companyId).retry(false).maybeSingle();
+  const first = await readWithFreshToken(client, () => client.from('companies').select(COMPANY_COLUMNS).eq('id', companyId).retry(false).maybeSingle());
   if (!first.error) return (first.data as CompanyRecord | null) ?? null;
   if (!isMissingLogoColumnError(first.error)) throw first.error;
   // An older company table has no logo columns; the name is still worth having.
@@ -98,7 +114,7 @@ export async function loadCompanyOrNull(client: SupabaseClient, profile: Profile
 }
 
 export async function loadTwoFactorRequired(client: SupabaseClient, userId: string): Promise<boolean> {
-  const { data, error } = await client.from('profiles').select('two_factor_required').eq('id', userId).retry(false).maybeSingle();
+  const { data, error } = await readWithFreshToken(client, () => client.from('profiles').select('two_factor_required').eq('id', userId).retry(false).maybeSingle());
   if (error) throw error;
   return (data as { two_factor_required?: boolean | null } | null)?.two_factor_required === true;
 }

@@ -1,11 +1,13 @@
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Link } from 'react-router';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { backendClient } from '../backend/client';
 import { SectionHero } from '../components/SectionHero';
 import { useTheme } from '../theme/ThemeProvider';
 import { firstCharacter } from '../shell/navigation';
-import { profileDisplayName, useAuth, useSignOut } from '../shell/services';
+import { useAuth } from '../auth/AuthProvider';
+import { profileDisplayName } from '../auth/accountRecords';
+import { useSignOut } from '../auth/useSignOut';
 import { removePreviousAvatar, uploadProfileAvatar } from './avatarPhoto';
 
 interface LastUpload {
@@ -27,6 +29,11 @@ export default function MyProfile() {
 
   const displayName = profileDisplayName(user, profile);
   const currentAvatar = profile?.avatar_url ?? null;
+  // The profile's photo address as last displayed, read when an upload finishes.
+  const latestAvatar = useRef(currentAvatar);
+  useEffect(() => {
+    latestAvatar.current = currentAvatar;
+  }, [currentAvatar]);
   const shownPhoto = lastUpload && lastUpload.previous === currentAvatar ? lastUpload.url : currentAvatar;
 
   const choosePhoto = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -40,11 +47,11 @@ export default function MyProfile() {
     setPhotoSaved(false);
     try {
       const client = backendClient();
+      const before = latestAvatar.current;
       const url = await uploadProfileAvatar(client, user.id, file);
-      const previous = currentAvatar;
-      setLastUpload({ url, previous });
+      setLastUpload({ url, previous: latestAvatar.current });
       // The row now names the new photo, so the one it named before can go.
-      void removePreviousAvatar(client, user.id, previous, url);
+      void removePreviousAvatar(client, user.id, before, url);
       await refreshProfile();
       setPhotoSaved(true);
     } catch (error) {

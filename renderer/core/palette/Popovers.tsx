@@ -1,6 +1,6 @@
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { badgeText, firstCharacter } from '../shell/navigation';
-import type { ShellChatNotification } from '../shell/services';
+import type { ChatNotification } from '../chat-notifications/notificationList';
 
 export const NOTIFICATION_POPOVER_ID = 'desktop-chat-notifications';
 
@@ -11,10 +11,10 @@ function clockTime(iso: string, locale: string): string {
 }
 
 interface ChatNotificationPopoverProps {
-  notifications: readonly ShellChatNotification[];
+  notifications: readonly ChatNotification[];
   totalUnread: number;
   popoverRef: React.Ref<HTMLElement>;
-  onOpenNotification: (notification: ShellChatNotification) => void;
+  onOpenNotification: (notification: ChatNotification) => void;
   onOpenChat: () => void;
 }
 

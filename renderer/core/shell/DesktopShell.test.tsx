@@ -125,4 +125,13 @@ describe('desktop shell', () => {
     await waitFor(() => expect(rendered.location()).toBe('/app/chat?conversation=conv+1&room=room%2F1&message=m-96&notification=n-96'));
     expect(document.getElementById('desktop-chat-notifications')).toBeNull();
   });
+
+  it('signs out from the account popover', async () => {
+    const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly });
+    await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
+    fireEvent.click(screen.getByRole('button', { name: 'Account' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(rendered.location()).toBe('/auth/login'));
+    expect((await rendered.session.client.auth.getSession()).data.session).toBeNull();
+  });
 });

@@ -11,13 +11,14 @@ import { Sidebar } from './Sidebar';
 import { MobileAppSectionTabs, WebsiteSectionTabs } from './SectionTabs';
 import { badgeText, chatAddress, initialsOf, isWindowsDesktop, matchWorkspaceRoute, mobileModeOf, resolvePageTitle, websiteModeOf, type NavigationItem, type Website } from './navigation';
 import type { MobileApp } from './mobileApps';
-import { listMobileApps, loadChatDirectory, loadWebsites, profileDisplayName, useAuth, useChatNotifications, useSignOut, type ShellChatNotification } from './services';
-
-// Lazily loaded pages suspend per route, so the first visit of each shows its own fallback.
-function suspenseKey(pathname: string): string {
-  const workspace = matchWorkspaceRoute(pathname);
-  return workspace ? `/app/${workspace.kind}/${workspace.id}` : pathname;
-}
+import { useAuth } from '../auth/AuthProvider';
+import { profileDisplayName } from '../auth/accountRecords';
+import { useSignOut } from '../auth/useSignOut';
+import { loadWebsites } from '../api/workspace';
+import { loadChatDirectory } from '../api/chat';
+import { useChatNotifications } from '../chat-notifications/ChatNotificationProvider';
+import type { ChatNotification } from '../chat-notifications/notificationList';
+import { listMobileApps } from './api';
 
 function useSidebarLists(userId: string | undefined, companyId: string | null | undefined) {
   const [websites, setWebsites] = useState<Website[]>([]);
@@ -62,13 +63,16 @@ export function DesktopShell() {
   const results = useMemo(() => filterPaletteItems(paletteItems, query, t), [paletteItems, query, t]);
   const title = resolvePageTitle(pathname, { websites, apps, paletteItems, companyName: company?.name });
 
-  // Any change of address closes every overlay and forgets the query.
-  useEffect(() => {
+  // Any change of address closes every overlay and forgets the query; done while rendering the new address so
+  // that a key pressed right after it is never undone by a late clean-up.
+  const [shownPath, setShownPath] = useState(pathname);
+  if (shownPath !== pathname) {
+    setShownPath(pathname);
     setPaletteOpen(false);
     setAccountOpen(false);
     setNotificationsOpen(false);
     setQuery('');
-  }, [pathname]);
+  }
 
   useShellShortcuts({
     togglePalette: () => {
@@ -110,7 +114,7 @@ export function DesktopShell() {
     [navigate],
   );
 
-  const openNotification = (notification: ShellChatNotification) => {
+  const openNotification = (notification: ChatNotification) => {
     setNotificationsOpen(false);
     navigate(chatAddress(notification));
   };
@@ -203,7 +207,8 @@ export function DesktopShell() {
           </div>
         )}
         <main className="desktop-content">
-          <Suspense key={suspenseKey(pathname)} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
+          {/* One boundary per address: navigation runs in a transition, which would otherwise keep the old page up. */}
+          <Suspense key={pathname} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
             <Outlet />
           </Suspense>
         </main>

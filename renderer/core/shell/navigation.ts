@@ -1,5 +1,6 @@
 import { desktopBridge } from '../bridge';
 import { buildSettings } from '../settings';
+import type { Website } from '../api/workspace';
 
 export interface NavigationItem {
   label: string;
@@ -18,11 +19,7 @@ export interface PageTitle {
   eyebrow: string;
 }
 
-export interface Website {
-  id: string;
-  domain: string;
-  ga4Connected: boolean;
-}
+export type { Website } from '../api/workspace';
 
 export const workspaceNavigation: NavigationGroup[] = [
   {

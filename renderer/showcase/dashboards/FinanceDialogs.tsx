@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Carousel } from './Carousel';
-import { AddContact, ContactPhoto } from './pieces';
+import { AddContact, ContactPhoto } from './paymentCards';
 import { ownPicture, people } from './samples';
 
 const recentContacts = ['user-1.jpg', 'user-3.jpg', 'user-4.jpg', 'user-5.jpg', 'user-6.jpg', 'user-8.jpg', 'user-3.jpg', 'user-4.jpg'];

@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { ShowcasePage } from './ShowcasePage';
 
 function Dialogs() {
   return (
-    <div className="modal" id="sample-dialog" tabIndex={-1}>
+    <div className="modal fade" id="sample-dialog" tabIndex={-1}>
       <div className="modal-dialog">
         <div className="modal-content">
           <button type="button" data-bs-dismiss="modal">Close</button>
@@ -67,5 +67,24 @@ describe('ShowcasePage', () => {
     expect(document.querySelector('.modal-backdrop')).toBeNull();
     expect(document.body).not.toHaveClass('modal-open');
     expect(document.body.style.overflow).toBe('');
+  });
+
+  it('leaving while a dialog is still opening leaves no error, no dialog and no backdrop behind', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const failures: unknown[] = [];
+    const onError = (event: ErrorEvent) => failures.push(event.error);
+    window.addEventListener('error', onError);
+    renderSample();
+    act(() => {
+      fireEvent.click(screen.getByText('Open'));
+      fireEvent.click(screen.getByText('Leave'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    window.removeEventListener('error', onError);
+    expect(failures).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(document.querySelector('.modal, .modal-backdrop')).toBeNull();
+    expect(document.body).not.toHaveClass('modal-open');
+    errors.mockRestore();
   });
 });

@@ -7,8 +7,28 @@ interface Disposable {
 
 type Lookup = (element: Element) => Disposable | null;
 
+// What a dialog that is still opening or closing calls back into once its animation ends.
+interface DialogInFlight {
+  _isTransitioning?: boolean;
+  _showElement?: () => void;
+  _focustrap?: { activate(): void; deactivate(): void };
+}
+
+/**
+ * A dialog left mid-animation cannot be disposed: its pending step would read the cleared widget and fail, and
+ * its opening step would put the element back on the document. It is left to finish with nothing to show or focus.
+ */
+function dialogToRelease(element: Element): Disposable | null {
+  const dialog = Modal.getInstance(element);
+  const inFlight = dialog as unknown as DialogInFlight | null;
+  if (!dialog || !inFlight?._isTransitioning) return dialog;
+  inFlight._showElement = () => {};
+  inFlight._focustrap = { activate() {}, deactivate() {} };
+  return null;
+}
+
 const widgetKinds: Array<[selector: string, lookup: Lookup]> = [
-  ['.modal', (el) => Modal.getInstance(el)],
+  ['.modal', dialogToRelease],
   ['.offcanvas', (el) => Offcanvas.getInstance(el)],
   ['[data-bs-toggle="dropdown"]', (el) => Dropdown.getInstance(el)],
   ['.collapse, .collapsing', (el) => Collapse.getInstance(el)],

@@ -2,7 +2,7 @@ import '../styles/dashboards.css';
 import { useRef, type RefObject } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { CoverFrame } from '../frame/CoverFrame';
-import { PaymentCardCarousel } from '../dashboards/pieces';
+import { PaymentCardCarousel } from '../dashboards/paymentCards';
 import { picture, sampleEmail } from '../dashboards/samples';
 
 type Kind = 'text' | 'email';

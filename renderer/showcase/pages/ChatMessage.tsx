@@ -110,7 +110,7 @@ export default function ChatMessage() {
       subtitle="Let's make communication much faster"
       current="Chat Messages"
       actions={
-        <button type="button" className="btn btn-link btn-square vantaform-filter-button" aria-label="Contacts" onClick={() => setPanelToggled((value) => !value)}>
+        <button type="button" className="btn btn-link btn-square vantaform-filter-button" aria-label="Contacts" aria-pressed={panelToggled} onClick={() => setPanelToggled((value) => !value)}>
           <i className="bi bi-people" aria-hidden="true" />
         </button>
       }

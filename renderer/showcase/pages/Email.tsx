@@ -8,7 +8,7 @@ import { people, picture, sampleEmail } from '../dashboards/samples';
 
 const senders = {
   s1: `${people.ava}, ${people.theo}`,
-  s2: people.mira,
+  s2: 'Elias Varga',
   s3: people.omar,
   s4: people.lena,
   s5: people.ivan,
@@ -171,7 +171,7 @@ export default function Email() {
                     </span>
                     <div className="flex-grow-1">
                       <p className="fw-medium mb-0">{senders.s2}</p>
-                      <p className="small text-secondary mb-0">mira.castell@corvanta.example</p>
+                      <p className="small text-secondary mb-0">elias.varga@corvanta.example</p>
                     </div>
                     <small className="text-nowrap">
                       Feb 20 <span className="text-secondary">6:45pm</span>
@@ -230,7 +230,7 @@ export default function Email() {
     >
       <div className="card mb-3">
         <div className="card-body py-2 d-flex align-items-center gap-2">
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Folders" onClick={() => setFolderClosed((value) => !value)}>
+          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Folders" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)}>
             <i className="bi bi-layout-sidebar" aria-hidden="true" />
           </button>
           <div className="form-check m-0">

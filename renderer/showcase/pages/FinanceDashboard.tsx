@@ -9,7 +9,8 @@ import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
 import { Carousel } from '../dashboards/Carousel';
 import { FinanceDialogs } from '../dashboards/FinanceDialogs';
-import { AddContact, CardHead, CategorySelect, ContactPhoto, PaymentCardCarousel, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
 import { ownPicture, paymentColour, people, picture, statusColour } from '../dashboards/samples';
 
@@ -280,7 +281,8 @@ export default function FinanceDashboard() {
         </div>
         <div className="col-12 col-md-6 col-xl-4">
           <div className="row g-3 h-100">
-            {spending.map((entry) => (
+            {/* Two columns: Education over Food, Shipment over Grocery. */}
+            {[spending[0], spending[2], spending[1], spending[3]].map((entry) => (
               <div className="col-6" key={entry.label}>
                 <div className="card h-100 sample-spark-card">
                   <div className="card-body pb-0">
@@ -403,7 +405,7 @@ export default function FinanceDashboard() {
                         <p className="text-secondary mb-1">{entry.name}</p>
                         {entry.lines.map(([name, value, good]) => (
                           <p className="mb-0" key={name}>
-                            {name} <span className={good ? 'text-success' : 'text-danger'}>{value}</span>
+                            {name} <span className={`text-nowrap ${good ? 'text-success' : 'text-danger'}`}>{value}</span>
                           </p>
                         ))}
                       </div>

@@ -105,6 +105,8 @@ export function Heatmap({
   className = '',
 }: HeatmapProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // The margins of the last drawing, which the pointer's cell is found against.
+  const drawnPadding = useRef<Padding | null>(null);
   const padding = typeof chartPadding === 'number' || chartPadding ? toPadding(chartPadding) : defaultPadding;
   const { top, right, bottom, left } = padding;
   const valueLineHeight = lineHeight ?? fontSize;
@@ -123,7 +125,7 @@ export function Heatmap({
         canvas.height = Math.floor(box.height);
         const ctx = canvas.getContext('2d');
         if (!ctx) return;
-        drawHeatmap(ctx, canvas.width, canvas.height, {
+        drawnPadding.current = drawHeatmap(ctx, canvas.width, canvas.height, {
           data, xLabels, yLabels, minValue, maxValue, cellPadding, padding: pad, fontSize,
           lineHeight: valueLineHeight, showValues, showLabels, borderColor,
           fontFamily: getComputedStyle(canvas).fontFamily || 'sans-serif',
@@ -154,7 +156,7 @@ export function Heatmap({
     };
     const onMove = (event: MouseEvent) => {
       const box = canvas.getBoundingClientRect();
-      const grid = heatmapGrid(canvas.width, canvas.height, xLabels.length, yLabels.length, pad);
+      const grid = heatmapGrid(canvas.width, canvas.height, xLabels.length, yLabels.length, drawnPadding.current ?? pad);
       const cell = grid && cellAt(grid, event.clientX - box.left, event.clientY - box.top);
       const value = cell ? data[cell.row]?.[cell.column] : undefined;
       if (!cell || value === undefined) {
@@ -162,9 +164,12 @@ export function Heatmap({
         return;
       }
       tip.textContent = `${yLabels[cell.row]} ${xLabels[cell.column]}: ${value} visitors`;
-      tip.style.left = `${event.clientX + 10}px`;
-      tip.style.top = `${event.clientY + 10}px`;
       tip.style.display = 'block';
+      // 10 px right of and below the pointer, or on its other side where the window's edge would cut the tip.
+      const right = event.clientX + 10 + tip.offsetWidth > window.innerWidth;
+      const below = event.clientY + 10 + tip.offsetHeight > window.innerHeight;
+      tip.style.left = `${right ? event.clientX - 10 - tip.offsetWidth : event.clientX + 10}px`;
+      tip.style.top = `${below ? event.clientY - 10 - tip.offsetHeight : event.clientY + 10}px`;
       canvas.style.cursor = 'pointer';
     };
     canvas.addEventListener('mousemove', onMove);

@@ -57,6 +57,8 @@ function recordingContext() {
     fillRect: (...a: unknown[]) => calls.push(['fillRect', ctx.fillStyle, ...a]),
     strokeRect: (...a: unknown[]) => calls.push(['strokeRect', ctx.strokeStyle, ...a]),
     fillText: (...a: unknown[]) => calls.push(['fillText', ctx.fillStyle, ctx.textAlign, ...a]),
+    // Four pixels a character, so the sample labels fit the default row-label margin.
+    measureText: (text: string) => ({ width: text.length * 4 }),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
@@ -103,6 +105,17 @@ describe('drawHeatmap', () => {
     const { ctx, calls } = recordingContext();
     drawHeatmap(ctx, 240, 220, { ...drawing, data: [[1], [2], [3]], showValues: false, showLabels: false });
     expect(calls.filter(([name]) => name === 'fillRect').map((call) => call[3])).toEqual([0.5, 100.5, 200.5]);
+  });
+
+  it('widens the row-label margin where a label would run off the canvas, and finds cells against it', () => {
+    const { ctx, calls } = recordingContext();
+    const used = drawHeatmap(ctx, 260, 220, { ...drawing, yLabels: ['midnight', '2am'] });
+    // "midnight" is 32 px wide: 32 + 10 + 2 of margin leaves two cells of 103 px.
+    expect(used).toEqual({ ...drawing.padding, left: 44 });
+    expect(calls.find(([name]) => name === 'fillRect')).toEqual(['fillRect', 'rgba(147, 112, 219, 0.2)', 44.5, 0.5, 102, 99]);
+    expect(calls.filter(([name, , align]) => name === 'fillText' && align === 'right').map((call) => call[4])).toEqual([34, 34]);
+    expect(cellAt(heatmapGrid(260, 220, 2, 2, used!)!, 40, 10)).toBeNull();
+    expect(drawHeatmap(ctx, 260, 220, drawing)).toEqual(drawing.padding);
   });
 
   it('leaves the canvas untouched without labels', () => {
@@ -158,6 +171,14 @@ describe('Heatmap', () => {
     expect(tip().style.display).toBe('block');
     expect([tip().style.left, tip().style.top]).toEqual(['285px', '185px']);
     expect(canvas.style.cursor).toBe('pointer');
+
+    // Near the window's right edge the tip turns to the pointer's left.
+    Object.defineProperty(tip(), 'offsetWidth', { configurable: true, value: 120 });
+    const windowWidth = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 300 });
+    fireEvent.mouseMove(canvas, { clientX: 285, clientY: 50 + 5 });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+    expect([tip().textContent, tip().style.left]).toEqual(['8am Sat: 30 visitors', '155px']);
 
     fireEvent.mouseMove(canvas, { clientX: 100 + 10, clientY: 60 });
     expect(tip().style.display).toBe('none');

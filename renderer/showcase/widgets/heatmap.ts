@@ -73,12 +73,27 @@ export interface HeatmapDrawing {
 
 type Context = Pick<
   CanvasRenderingContext2D,
-  'clearRect' | 'fillRect' | 'strokeRect' | 'fillText' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'textBaseline'
+  'clearRect' | 'fillRect' | 'strokeRect' | 'fillText' | 'measureText' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign' | 'textBaseline'
 >;
 
-export function drawHeatmap(ctx: Context, width: number, height: number, d: HeatmapDrawing) {
+/**
+ * The margins the grid is drawn with: the given ones, with the left margin widened where a row label would
+ * otherwise run off the canvas's left edge (a cut "12am" would read as "2am").
+ */
+export function fittedPadding(ctx: Pick<Context, 'measureText' | 'font'>, d: HeatmapDrawing): Padding {
+  if (!d.showLabels || d.yLabels.length === 0) return d.padding;
+  ctx.font = `${d.fontSize}px ${d.fontFamily}`;
+  const widest = Math.max(...d.yLabels.map((label) => ctx.measureText(label).width));
+  const needed = Math.ceil(widest) + 10 + 2;
+  return needed > d.padding.left ? { ...d.padding, left: needed } : d.padding;
+}
+
+/** Draws the heat map and returns the margins it used, or null when there was no grid to draw. */
+export function drawHeatmap(ctx: Context, width: number, height: number, drawing: HeatmapDrawing): Padding | null {
+  if (drawing.xLabels.length === 0 || drawing.yLabels.length === 0) return null;
+  const d = { ...drawing, padding: fittedPadding(ctx, drawing) };
   const grid = heatmapGrid(width, height, d.xLabels.length, d.yLabels.length, d.padding);
-  if (!grid) return;
+  if (!grid) return null;
   ctx.clearRect(0, 0, width, height);
   const { cellWidth, cellHeight } = grid;
   const inset = d.cellPadding;
@@ -100,7 +115,7 @@ export function drawHeatmap(ctx: Context, width: number, height: number, d: Heat
       }
     });
   });
-  if (!d.showLabels) return;
+  if (!d.showLabels) return d.padding;
   ctx.fillStyle = '#888888';
   ctx.font = `${d.fontSize}px ${d.fontFamily}`;
   ctx.textAlign = 'center';
@@ -113,6 +128,7 @@ export function drawHeatmap(ctx: Context, width: number, height: number, d: Heat
   d.yLabels.forEach((label, r) => {
     ctx.fillText(label, d.padding.left - 10, d.padding.top + r * cellHeight + cellHeight / 2);
   });
+  return d.padding;
 }
 
 export const trafficDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

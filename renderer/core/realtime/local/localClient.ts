@@ -417,7 +417,13 @@ export class LocalRealtimeClient implements RealtimeLike {
   }
 
   private open(attempt: number, token: string): void {
-    const socket = (this.options.openSocket ?? ((url: string) => new WebSocket(url) as unknown as HubSocketLike))(this.options.hubUrl);
+    let socket: HubSocketLike;
+    try {
+      socket = (this.options.openSocket ?? ((url: string) => new WebSocket(url) as unknown as HubSocketLike))(this.options.hubUrl);
+    } catch (error) {
+      this.lost(new LocalRealtimeError(error instanceof Error && error.message ? error.message : 'The realtime hub cannot be reached.', 80003));
+      return;
+    }
     this.socket = socket;
     socket.addEventListener('open', () => {
       if (attempt !== this.attempt) return;

@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthContext, type AuthContextValue } from './AuthProvider';
+import { INSTALLATION_ID_KEY, PUSH_TOKEN_KEY, useSignOut } from './useSignOut';
+
+function SignOutButton() {
+  const { handleSignOut, signingOut, signOutError } = useSignOut();
+  return (
+    <>
+      <button type="button" onClick={() => void handleSignOut()}>
+        {signingOut ? 'Signing out' : 'Sign out'}
+      </button>
+      <p role="alert">{signOutError}</p>
+    </>
+  );
+}
+
+function mount(signOut: AuthContextValue['signOut']) {
+  const value = { signOut } as AuthContextValue;
+  render(
+    <AuthContext.Provider value={value}>
+      <MemoryRouter initialEntries={['/app/my-profile']}>
+        <Routes>
+          <Route path="/app/my-profile" element={<SignOutButton />} />
+          <Route path="/auth/login" element={<p>sign-in page</p>} />
+        </Routes>
+      </MemoryRouter>
+    </AuthContext.Provider>,
+  );
+}
+
+describe('sign-out flow', () => {
+  it('on the desktop sends no request, forgets a stored push token and signs out once however often pressed', async () => {
+    window.localStorage.setItem(INSTALLATION_ID_KEY, 'install-1');
+    window.localStorage.setItem(PUSH_TOKEN_KEY, 'token-1');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    let finish: () => void = () => {};
+    const signOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    mount(signOut);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    await user.click(screen.getByRole('button', { name: 'Signing out' }));
+    await act(async () => finish());
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(window.localStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
+    expect(window.localStorage.getItem(INSTALLATION_ID_KEY)).toBe('install-1');
+    fetchSpy.mockRestore();
+  });
+
+  it.each([
+    ['its own text', new Error('Session store is unavailable'), 'Session store is unavailable'],
+    ['the fallback when it has none', new Error(''), 'Unable to sign out. Please try again.'],
+  ])('shows a failure with %s and lets the user try again', async (_name, failure, shown) => {
+    const signOut = vi.fn(async () => {
+      throw failure;
+    });
+    mount(signOut);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+});
