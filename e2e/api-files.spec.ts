@@ -3,7 +3,7 @@
 import { build } from 'esbuild';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, origins } from './fixtures';
+import { test, expect, origins, type PlatformControls } from './fixtures';
 import { localBuildEnv } from '../local-platform/localBuild';
 import { E2E_PORT } from './ports';
 import { desktopHost } from './bridge';
@@ -36,6 +36,17 @@ function filesScript(): Promise<string> {
 
 type FilesWindow = { __companyFiles: { open(url: string, name?: string): Promise<void> } };
 
+// Waits until the page has made no platform call for a while.
+async function settled(platform: PlatformControls): Promise<void> {
+  let seen = -1;
+  await expect.poll(async () => {
+    const count = (await platform.log()).length;
+    const quiet = count === seen;
+    seen = count;
+    return quiet;
+  }, { intervals: [700] }).toBe(true);
+}
+
 // Signs in through the sign-in page; the page's session is the one the file call then finds.
 async function signedInPage(page: Page): Promise<void> {
   await page.addInitScript({ content: await filesScript() });
@@ -65,6 +76,8 @@ for (const [name, url, fileName, opened] of desktopCases) {
 
 test('on the desktop a file asked for with a run-out token is fetched again once the session is renewed', async ({ page, platform }) => {
   await signedInPage(page);
+  // The page's own start-up calls come first; a refresh of theirs would spend the session's refresh token.
+  await settled(platform);
   await expireAccessTokens(platform);
   await page.evaluate(() => (window as unknown as FilesWindow).__companyFiles.open('/api/file-manager/files/103/download'));
   expect((await desktopHost(page).openedDocuments()).map((document) => document.name)).toEqual([expect.stringMatching(/^\d+-Quarterly budget\.csv$/)]);
