@@ -86,6 +86,19 @@ test('cancelling the verification signs out on this machine even when the backen
   expect(await page.evaluate((id) => localStorage.getItem(`corvanta-mfa-login-pending:${id}`), TWO_STEP_USER.id)).toBeNull();
 });
 
+test('signing out from the account menu while the backend is unreachable still ends the session here', async ({ page, platform }) => {
+  await signIn(page);
+  await platform.fail({ path: '/auth/v1/logout', network: true });
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(`${origins.app}/auth/login`);
+  expect(Object.keys((await desktopHost(page).sessionFile()) ?? {})).toEqual([]);
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/auth/login`);
+  await expect(page.locator('#desktop-email')).toBeVisible();
+});
+
 test('forgot password: the mail reaches the outbox and its link sets a new password', async ({ page, platform, shot }) => {
   await page.goto(`${origins.app}/auth/login`);
   await waitForInterface(page);
