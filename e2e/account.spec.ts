@@ -86,6 +86,19 @@ test('cancelling the verification signs out on this machine even when the backen
   expect(await page.evaluate((id) => localStorage.getItem(`corvanta-mfa-login-pending:${id}`), TWO_STEP_USER.id)).toBeNull();
 });
 
+test('signing out from the account menu while the backend is unreachable still ends the session here', async ({ page, platform }) => {
+  await signIn(page);
+  await platform.fail({ path: '/auth/v1/logout', network: true });
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(`${origins.app}/auth/login`);
+  expect(Object.keys((await desktopHost(page).sessionFile()) ?? {})).toEqual([]);
+  await page.reload();
+  await waitForInterface(page);
+  await expect(page).toHaveURL(`${origins.app}/auth/login`);
+  await expect(page.locator('#desktop-email')).toBeVisible();
+});
+
 test('forgot password: the mail reaches the outbox and its link sets a new password', async ({ page, platform, shot }) => {
   await page.goto(`${origins.app}/auth/login`);
   await waitForInterface(page);
@@ -127,15 +140,15 @@ test('forgot password: the mail reaches the outbox and its link sets a new passw
   expect(await grant(DEMO_USER.password)).toBe(400);
 });
 
-test('a profile changed on the platform side is read again at once', async ({ page, platform }) => {
-  await signIn(page);
-  const profileReads = async () => (await platform.log()).filter((entry) => entry.path === '/rest/v1/profiles' && entry.method === 'GET').length;
-  // The live refresh has subscribed and made its first read.
-  await expect.poll(profileReads).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(500);
-  const before = await profileReads();
+test('a profile changed on the platform side appears on the page at once', async ({ page, platform }) => {
+  await signIn(page, DEMO_USER, { from: '/app/my-profile' });
+  await expect(page).toHaveURL(`${origins.app}/app/my-profile`);
+  await expect(page.locator('.corvanta-profile-name')).toHaveText('Giulia Ferri');
+  // The live refresh has subscribed to the row's changes and made its first read.
+  await expect.poll(async () => (await platform.log()).filter((entry) => entry.path === '/rest/v1/profiles').length).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(300);
   await changeRow(platform, 'profiles', DEMO_USER.id, { full_name: 'Giulia Ferri-Lanza' });
-  await expect.poll(profileReads).toBeGreaterThan(before);
+  await expect(page.locator('.corvanta-profile-name')).toHaveText('Giulia Ferri-Lanza');
 });
 
 test('an access token that has run out is renewed and the call repeated, live and after a reload', async ({ page, platform }) => {

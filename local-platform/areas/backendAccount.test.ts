@@ -111,6 +111,17 @@ describe('backend authentication', () => {
   });
 });
 
+describe('external sign-in', () => {
+  it('answers the provider redirect with a page that says it is not available here', async () => {
+    const platform = createLocalPlatform();
+    const response = await platform.fetch(`${platform.origins.backend}/auth/v1/authorize?provider=google%3Cscript%3E&redirect_to=${encodeURIComponent('corvanta://app/app/dashboard')}`);
+    const page = await response.text();
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page).toContain('Sign-in with googlescript is not available here');
+    expect(page).not.toContain('<script');
+  });
+});
+
 describe('backend tables', () => {
   const profileOf = (platform: LocalPlatform, id: string) => (registryRows(platform, 'profiles') as Row[]).find((row) => row.id === id)!;
   function registryRows(platform: LocalPlatform, table: string) {

@@ -27,6 +27,8 @@ export default function TwoStepVerification() {
   const [verifying, setVerifying] = useState(false);
   const translate = useRef(t);
   translate.current = t;
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
   const userId = user?.id ?? null;
 
   // Prepared once per user: a refreshed token or a re-render of the same user must not replace the enrolment being scanned.
@@ -34,7 +36,7 @@ export default function TwoStepVerification() {
     if (!userId) return;
     let alive = true;
     if (!mfaRequired) {
-      navigate(target, { replace: true });
+      navigateRef.current(target, { replace: true });
       return;
     }
     (async () => {
@@ -67,7 +69,7 @@ export default function TwoStepVerification() {
     return () => {
       alive = false;
     };
-  }, [client, userId, mfaRequired, target, navigate]);
+  }, [client, userId, mfaRequired, target]);
 
   const onSubmit = async (event: FormEvent) => {
     event.preventDefault();

@@ -89,6 +89,10 @@ describe('route guards', () => {
     ['/auth/login', 'verification pending', '/auth/two-step-verification?next=%2Fapp%2Fdashboard'],
     ['/auth/forgot-password', 'verified', '/app/dashboard'],
     ['/auth/login', 'signed out', '/auth/login'],
+    // A sign-in that has just succeeded: the guard agrees with the page on where to go.
+    ['/auth/login?next=%2Fapp%2Fhr', 'verified', '/app/hr'],
+    ['/auth/login?next=%2Fapp%2Fhr', 'verification pending', '/auth/two-step-verification?next=%2Fapp%2Fhr'],
+    ['/auth/login?next=https%3A%2F%2Ffiles.localhost%2Fapp%2F', 'verified', '/app/dashboard'],
   ])('%s, %s, ends on %s', (path, state, expected) => {
     renderAt(path, account(states[state]), guardedRoutes);
     expect(where).toBe(expected);

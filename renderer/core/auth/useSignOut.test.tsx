@@ -1,9 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
-import { INSTALLATION_ID_KEY, PUSH_TOKEN_KEY, useSignOut } from './useSignOut';
+import { INSTALLATION_ID_KEY, PUSH_TOKEN_KEY, detachPushRegistration, useSignOut } from './useSignOut';
+import { PushNotifications } from '../native/phone';
+import { deletePlatformJson } from '../api/request';
+
+vi.mock('../api/request', () => ({ deletePlatformJson: vi.fn(async () => ({})) }));
+vi.mock('../native/phone', async (original) => ({ ...(await original<typeof import('../native/phone')>()), PushNotifications: { unregister: vi.fn(async () => {}) } }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(deletePlatformJson).mockReset();
+});
 
 function SignOutButton() {
   const { handleSignOut, signingOut, signOutError } = useSignOut();
@@ -36,6 +47,7 @@ describe('sign-out flow', () => {
     window.localStorage.setItem(INSTALLATION_ID_KEY, 'install-1');
     window.localStorage.setItem(PUSH_TOKEN_KEY, 'token-1');
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('web');
     let finish: () => void = () => {};
     const signOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     mount(signOut);
@@ -46,6 +58,7 @@ describe('sign-out flow', () => {
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(fetchSpy).not.toHaveBeenCalled();
+    expect(deletePlatformJson).not.toHaveBeenCalled();
     expect(window.localStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
     expect(window.localStorage.getItem(INSTALLATION_ID_KEY)).toBe('install-1');
     fetchSpy.mockRestore();
@@ -64,5 +77,36 @@ describe('sign-out flow', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('push registration detach', () => {
+  it.each([
+    ['ios', 'token-1', { installationId: 'install-1', platform: 'ios', token: 'token-1' }],
+    ['android', null, { installationId: 'install-1', platform: 'android', token: '' }],
+  ])('on %s sends the installation and its token, then forgets the token', async (platform, token, body) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const unregister = vi.mocked(PushNotifications.unregister).mockRejectedValueOnce(new Error('refused by the device'));
+    window.localStorage.setItem(INSTALLATION_ID_KEY, 'install-1');
+    if (token) window.localStorage.setItem(PUSH_TOKEN_KEY, token);
+    await detachPushRegistration();
+    expect(deletePlatformJson).toHaveBeenCalledWith('/api/mobile/push/register', body);
+    expect(unregister).toHaveBeenCalled();
+    expect(window.localStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
+  });
+
+  it('logs a refused detach and the sign-out goes on', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    window.localStorage.setItem(INSTALLATION_ID_KEY, 'install-1');
+    const failure = new Error('Unknown installation');
+    vi.mocked(deletePlatformJson).mockRejectedValueOnce(failure);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const signOut = vi.fn(async () => {});
+    mount(signOut);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith('Unable to detach this push token from Corvanta.', failure);
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });
