@@ -270,6 +270,8 @@ test('tabs, collapses, an accordion and carousels respond as laid out', async ({
   await page.getByRole('button', { name: '365 Photos' }).click();
   await expect(photos).toBeVisible();
   await expect(photos.locator('.swiper-slide')).toHaveCount(5);
+  await expect(photos).toHaveClass(/\bshow\b/);
+  await shot('dashboards-chat-media-photos');
   await page.getByRole('button', { name: '235 Videos' }).click();
   await expect(videos).toBeVisible();
   await expect(photos).toBeHidden();
