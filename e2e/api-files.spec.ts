@@ -3,11 +3,11 @@
 import { build } from 'esbuild';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, origins } from './fixtures';
+import { test, expect, origins, type PlatformControls } from './fixtures';
 import { localBuildEnv } from '../local-platform/localBuild';
 import { E2E_PORT } from './ports';
 import { desktopHost } from './bridge';
-import { DEMO_USER, SAMPLE_PASSWORD } from '../local-platform/seed/people';
+import { expireAccessTokens, signIn } from './session';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -17,14 +17,7 @@ import { createBackendClient, setBackendClient } from './renderer/core/backend/c
 import { openCompanyFile } from './renderer/core/api/workspace.ts';
 let client = null;
 const backend = () => { if (!client) { client = createBackendClient(); setBackendClient(client); } return client; };
-Object.defineProperty(window, '__companyFiles', { value: {
-  signIn: async (email, password) => {
-    const { data, error } = await backend().auth.signInWithPassword({ email, password });
-    if (error) throw new Error(error.message);
-    return data.session.user.id;
-  },
-  open: (url, name) => { backend(); return openCompanyFile(url, name); },
-} });
+Object.defineProperty(window, '__companyFiles', { value: { open: (url, name) => { backend(); return openCompanyFile(url, name); } } });
 `;
 
 let script: Promise<string> | null = null;
@@ -41,12 +34,23 @@ function filesScript(): Promise<string> {
   return script;
 }
 
-type FilesWindow = { __companyFiles: { signIn(email: string, password: string): Promise<string>; open(url: string, name?: string): Promise<void> } };
+type FilesWindow = { __companyFiles: { open(url: string, name?: string): Promise<void> } };
 
+// Waits until the page has made no platform call for a while.
+async function settled(platform: PlatformControls): Promise<void> {
+  let seen = -1;
+  await expect.poll(async () => {
+    const count = (await platform.log()).length;
+    const quiet = count === seen;
+    seen = count;
+    return quiet;
+  }, { intervals: [700] }).toBe(true);
+}
+
+// Signs in through the sign-in page; the page's session is the one the file call then finds.
 async function signedInPage(page: Page): Promise<void> {
   await page.addInitScript({ content: await filesScript() });
-  await page.goto(`${origins.app}/auth/login`);
-  await page.evaluate(([email, password]) => (window as unknown as FilesWindow).__companyFiles.signIn(email, password), [DEMO_USER.email, SAMPLE_PASSWORD]);
+  await signIn(page);
 }
 
 const desktopCases: Array<[string, string, string | undefined, RegExp]> = [
@@ -54,18 +58,33 @@ const desktopCases: Array<[string, string, string | undefined, RegExp]> = [
   ['the caller’s name with the extension of its type', '/api/file-manager/files/101/download', 'Studio handbook', /^\d+-Studio handbook\.pdf$/],
 ];
 for (const [name, url, fileName, opened] of desktopCases) {
-  test(`on the desktop a company file goes to the host’s opener under ${name}, downloaded with the session`, async ({ page, platform }) => {
+  test(`on the desktop a company file goes to the host’s opener under ${name}, downloaded with the session`, async ({ page, platform, shot }) => {
     await signedInPage(page);
     await page.evaluate(([u, n]) => (window as unknown as FilesWindow).__companyFiles.open(u, n ?? undefined), [url, fileName] as const);
     const documents = await desktopHost(page).openedDocuments();
     expect(documents.map((document) => document.name)).toEqual([expect.stringMatching(opened)]);
     expect(documents[0].bytes.subarray(0, 8).toString()).toBe('%PDF-1.4');
     expect(path.basename(path.dirname(documents[0].path))).toBe('corvanta-desktop-documents');
+    // The window stays on its page: no tab, no download bar.
+    expect(page.context().pages()).toHaveLength(1);
+    if (!fileName) await shot('api-file-desktop-after-open');
     const log = await platform.log();
     expect(log.filter((entry) => entry.method === 'GET' && entry.path === url).map((entry) => [entry.status, entry.authorization?.startsWith('Bearer ')])).toEqual([[200, true]]);
     expect(log.filter((entry) => entry.authorization && !['platform', 'backend'].includes(entry.service))).toEqual([]);
   });
 }
+
+test('on the desktop a file asked for with a run-out token is fetched again once the session is renewed', async ({ page, platform }) => {
+  await signedInPage(page);
+  // The page's own start-up calls come first; a refresh of theirs would spend the session's refresh token.
+  await settled(platform);
+  await expireAccessTokens(platform);
+  await page.evaluate(() => (window as unknown as FilesWindow).__companyFiles.open('/api/file-manager/files/103/download'));
+  expect((await desktopHost(page).openedDocuments()).map((document) => document.name)).toEqual([expect.stringMatching(/^\d+-Quarterly budget\.csv$/)]);
+  const tries = (await platform.log()).filter((entry) => entry.method === 'GET' && entry.path === '/api/file-manager/files/103/download');
+  expect(tries.map((entry) => entry.status)).toEqual([401, 200]);
+  expect(tries[0].authorization).not.toBe(tries[1].authorization);
+});
 
 test('in a plain page a company file opens in the tab opened at once, downloaded with the session', async ({ browser, platform, shot }) => {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });

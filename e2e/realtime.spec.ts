@@ -128,4 +128,28 @@ test.describe('live chat notifications', () => {
     await passTwoStep(page);
     await expect.poll(() => listening(platform, TWO_STEP_USER.id)).toHaveLength(1);
   });
+
+  test('signing out lets go of the connection while the window stays open, and withdraws every notification', async ({ page, platform, shot }) => {
+    await signIn(page, owen);
+    await expect.poll(() => listening(platform, owen.id)).toHaveLength(1);
+    await storeMessage(platform, 'Lunch at one?');
+    const host = desktopHost(page);
+    await expect.poll(() => host.notifications().length).toBe(1);
+    const [connection] = openConnections(await hubLog(platform), owen.id);
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/auth\/login/);
+    // The last holder of the client was the signed-in window: the pool closes it a moment later.
+    await expect.poll(async () => openConnections(await hubLog(platform), owen.id)).toEqual([]);
+    expect((await hubLog(platform)).filter((entry) => entry.event === 'closed').map((entry) => entry.connectionId)).toEqual([connection]);
+    expect(host.notifications().every((notification) => notification.closed)).toBe(true);
+    expect(host.runtime.badgeCount).toBe(0);
+    await shot('realtime-signed-out', page);
+
+    // Back as the same user: the unread entry is there again, over a new connection.
+    await signIn(page, owen);
+    await expect(bell(page).locator('.desktop-toolbar-badge')).toHaveText('1');
+    await expect.poll(async () => openConnections(await hubLog(platform), owen.id)).toHaveLength(1);
+  });
 });

@@ -108,7 +108,7 @@ test.describe('desktop shell', () => {
     expect((await region('.desktop-toolbar-actions')).region).toBe('no-drag');
   });
 
-  test('a click on a system chat notification opens the chat address of its message', async ({ page, platform: _platform }) => {
+  test('a click on a system chat notification opens the chat address of its message', async ({ page, shot, platform: _platform }) => {
     await openShell(page);
     const pushed = await recordPushes(page);
     const host = desktopHost(page);
@@ -118,6 +118,14 @@ test.describe('desktop shell', () => {
     await expect.poll(() => host.notifications().length).toBe(1);
     host.clickNotification(0);
     await expect.poll(pushed).toEqual(['/app/chat?conversation=conv+7&room=room-7&message=msg-7&notification=note-7']);
+    await page.getByRole('button', { name: 'Chat notifications' }).click();
+    await expect(page.locator('#desktop-chat-notifications')).toBeVisible();
+    await page.waitForTimeout(250);
+    await shot('shell-notifications');
+    await page.getByRole('button', { name: 'Account' }).click();
+    await expect(page.locator('.desktop-account-popover')).toBeVisible();
+    await page.waitForTimeout(250);
+    await shot('shell-account-menu');
   });
 
   test('personalisation choices survive a reload', async ({ page, shot, platform: _platform }) => {

@@ -29,6 +29,8 @@ async function open(page: Page, route: string) {
 async function leave(page: Page) {
   await page.locator('.vantaform-breadcrumb a', { hasText: 'Paldrex' }).click();
   await expect(page).toHaveURL(/\/app\/dashboard$/);
+  // The router keeps the old page on screen until the next one is ready; it is left once it is gone.
+  await expect(page.locator('.vantaform-showcase')).toHaveCount(0);
 }
 
 /** How many canvases of the page body have something drawn on them. */
@@ -145,6 +147,11 @@ test('the earnings search field filters its table; statements page by ten; the r
   await expect.poll(() => rowTexts(earnings, 'td:nth-child(2) p.fw-medium')).toEqual(['Paws & Whiskers', 'Riverside Mall']);
   await page.getByPlaceholder('Search...').fill('');
   await expect(page.locator('.dt-info')).toHaveText(/1 to 10 of 10/);
+  // At desktop widths the status is listed in the row's details, not as a column.
+  await expect(earnings.locator('thead th', { hasText: 'Status' })).toBeHidden();
+  await earnings.locator('tbody > tr').first().locator('td.dtr-control').click();
+  await expect(earnings.locator('tbody > tr.child')).toContainText('Status');
+  await expect(earnings.locator('tbody > tr.child')).toContainText('Address');
 
   await open(page, '/app/statement');
   const statements = page.locator('.sample-table table');
@@ -263,6 +270,8 @@ test('tabs, collapses, an accordion and carousels respond as laid out', async ({
   await page.getByRole('button', { name: '365 Photos' }).click();
   await expect(photos).toBeVisible();
   await expect(photos.locator('.swiper-slide')).toHaveCount(5);
+  await expect(photos).toHaveClass(/\bshow\b/);
+  await shot('dashboards-chat-media-photos');
   await page.getByRole('button', { name: '235 Videos' }).click();
   await expect(videos).toBeVisible();
   await expect(photos).toBeHidden();
@@ -325,6 +334,17 @@ test('the side-panel body class follows the toggle and is removed when the chat 
     await leave(page);
     await expect(page.locator('body')).not.toHaveClass(/innermenu-close/);
   }
+
+  // At 992 pixels and below the panel starts out of the row and the toggle lays it over the content.
+  await page.setViewportSize({ width: 992, height: 700 });
+  await open(page, '/app/email');
+  const panel = page.locator('.sample-inner-menu');
+  await expect(panel).toBeHidden();
+  await page.getByRole('button', { name: 'Folders', exact: true }).click();
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((element) => getComputedStyle(element).position)).toBe('absolute');
+  await page.waitForTimeout(600);
+  await shot('dashboards-email-folders-over-list-992');
 });
 
 test('the mailbox opens the letter from rows one to four only, and its dialogs close by Discard and the back arrow', async ({ page, shot }) => {

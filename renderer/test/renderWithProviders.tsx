@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import { AppProviders } from '../core/AppRoot';
 import { AppRoutes } from '../core/routes';
 import { PageLoader } from '../core/components/PageLoader';
@@ -34,12 +34,16 @@ export interface Rendered extends RenderResult {
   deliverChatNotification: (data: Record<string, unknown>) => void;
   /** The router's current address, path and query. */
   location: () => string;
+  /** How the router reached it: "PUSH", "REPLACE" or "POP". */
+  navigationType: () => string;
 }
 
 let currentLocation = '';
+let currentNavigationType = '';
 function LocationProbe() {
   const location = useLocation();
   currentLocation = `${location.pathname}${location.search}`;
+  currentNavigationType = useNavigationType();
   return null;
 }
 
@@ -66,5 +70,5 @@ export async function renderWithProviders(options: RenderOptions = {}): Promise<
     if (!client) throw new Error('No realtime client was made: is a member signed in?');
     act(() => client.channels.get(`chat:notifications:${client.clientId}`).emit('message', data));
   };
-  return { ...result, session, realtime, deliverChatNotification, location: () => currentLocation };
+  return { ...result, session, realtime, deliverChatNotification, location: () => currentLocation, navigationType: () => currentNavigationType };
 }

@@ -370,6 +370,26 @@ function callParticipant(ctx, w, h, p) {
   ctx.beginPath();
   ctx.ellipse(cx, cy - h * 0.12, w * 0.15, h * 0.1, 0, Math.PI, 0);
   ctx.fill();
+  // Eyes that blink now and then, and a smile.
+  const open = Math.sin(a * 3) > -0.92 ? 1 : 0.15;
+  ctx.fillStyle = '#2b1d17';
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.ellipse(cx + side * w * 0.05, cy - h * 0.01, w * 0.014, h * 0.022 * open, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.strokeStyle = '#7a3b2e';
+  ctx.lineWidth = 3;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.arc(cx, cy + h * 0.05, w * 0.045, 0.2 * Math.PI, 0.8 * Math.PI);
+  ctx.stroke();
+  // A headset band.
+  ctx.strokeStyle = '#1f2a44';
+  ctx.lineWidth = 5;
+  ctx.beginPath();
+  ctx.arc(cx, cy, w * 0.16, 1.05 * Math.PI, 1.95 * Math.PI);
+  ctx.stroke();
 }
 
 const modules = (() => {

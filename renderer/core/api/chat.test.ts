@@ -257,6 +257,35 @@ describe('private messages and edits', () => {
     expect(notify.mock.calls.map(([event]) => (event as { recipientIds: string[] }).recipientIds)).toEqual([recipients]);
   });
 
+  // Sends a group-room message as the signed-in user, straight through the local realtime hub.
+  async function sendToRoom(userId: string, room: string, text: string, metadata: Record<string, unknown> = {}): Promise<string> {
+    const hub = platform.state.get('realtime:hub') as { accept(peer: unknown): void };
+    const frames: Array<{ ref?: number; result?: { serial?: string } }> = [];
+    let deliver: (text: string) => void = () => undefined;
+    hub.accept({ send: (frame: string) => frames.push(JSON.parse(frame)), close: () => undefined, onMessage: (l: (text: string) => void) => (deliver = l), onClose: () => undefined });
+    const ask = async (ref: number, request: Record<string, unknown>) => {
+      deliver(JSON.stringify({ ref, ...request }));
+      await vi.waitFor(() => expect(frames.some((frame) => frame.ref === ref)).toBe(true));
+      return frames.find((frame) => frame.ref === ref)!;
+    };
+    const { token } = (await fetchRealtimeToken(userId)) as { token: string };
+    await ask(1, { type: 'auth', token, clientId: userId });
+    await ask(2, { type: 'room-attach', room });
+    return (await ask(3, { type: 'room-send', room, text, metadata })).result!.serial!;
+  }
+
+  it('edits a group message of the user’s in its room, and never one with an attachment', async () => {
+    const { userId } = await session.signIn();
+    const serial = await sendToRoom(userId, 'room-client-desk', 'Draft', { roomId: 'room-client-desk', userName: 'Giulia Ferri', userAvatar: null, attachment: null, mentions: [] });
+    const opened = await startMessageEdit('room-client-desk', serial, 'group');
+    const saved = await saveMessageEdit('room-client-desk', serial, 'Final', 'group', opened.token);
+    expect(saved.message).toMatchObject({ id: serial, content: 'Final', isEdited: true });
+    const hub = platform.state.get('realtime:hub') as { roomMessages(room: string): Array<{ serial: string; text: string; action: string }> };
+    expect(hub.roomMessages('room-client-desk').find((message) => message.serial === serial)).toMatchObject({ text: 'Final', action: 'message.update' });
+    const withFile = await sendToRoom(userId, 'room-client-desk', 'Shared a PDF: a.pdf', { attachment: { kind: 'pdf', fileName: 'a.pdf' } });
+    await expect(startMessageEdit('room-client-desk', withFile, 'group')).rejects.toThrow('Messages with attachments cannot be edited.');
+  });
+
   it('refuses to edit a message of another member', async () => {
     await session.signIn();
     await expect(startMessageEdit('dm-giulia-owen', 'm-1001', 'private')).rejects.toThrow('Only the author can edit this message.');

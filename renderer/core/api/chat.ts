@@ -3,6 +3,7 @@ import {
   fetchWithSession,
   getPlatformBaseUrl,
   getPlatformJson,
+  inertBlob,
   isPlatformUrl,
   postPlatformJson,
   putPlatformJson,
@@ -402,8 +403,7 @@ export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> 
   if (!isPlatformAttachmentUrl(resolved)) return { url: resolved, revoke: false };
   const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open the attachment.', 'The attachment could not be opened.');
   if (response.status < 200 || response.status > 299) throw new Error('The attachment could not be opened.');
-  const blob = await response.blob();
-  return { url: URL.createObjectURL(blob), revoke: true };
+  return { url: URL.createObjectURL(inertBlob(await response.blob())), revoke: true };
 }
 
 const ATTACHMENT_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp']);

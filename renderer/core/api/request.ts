@@ -77,6 +77,18 @@ export async function fetchWithSession(
   return fetch(url, withBearer(init, renewed));
 }
 
+// Types a browser would run as a document or script in the page's own origin when shown from an object URL.
+const ACTIVE_TYPES = new Set([
+  'text/html', 'application/xhtml+xml', 'image/svg+xml', 'text/xml', 'application/xml',
+  'text/javascript', 'application/javascript', 'application/ecmascript', 'text/ecmascript',
+]);
+
+/** Bytes that arrived from outside, made safe to show from an object URL: active content is shown as plain text. */
+export function inertBlob(blob: Blob): Blob {
+  const type = blob.type.split(';', 1)[0].trim().toLowerCase();
+  return ACTIVE_TYPES.has(type) ? new Blob([blob], { type: 'text/plain' }) : blob;
+}
+
 // The body as JSON; an empty object when it is empty, not JSON, or JSON null.
 export async function readJsonBody(response: Response): Promise<Record<string, any>> {
   const raw = await response.text().catch(() => '');

@@ -27,6 +27,7 @@ const sentBodies = () => (fetch as unknown as { mock: { calls: Array<[string, Re
 
 // A file on another https origin, with no Content-Disposition: its name comes from the URL.
 platform.router.add('files', 'GET', '/docs/:name', () => new Response('a,b\n1,2\n', { headers: { 'content-type': 'text/csv; charset=utf-8' } }));
+platform.router.add('files', 'GET', '/pages/:name', () => new Response('<script>steal()</script>', { headers: { 'content-type': 'text/html; charset=utf-8' } }));
 
 beforeEach(async () => {
   platform.reset();
@@ -191,6 +192,17 @@ describe('opening a company file', () => {
     }
     await expect(openCompanyFile('/api/file-manager/files/nope/download')).rejects.toThrow('File not found.');
     expect(tab.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an HTML page', '/pages/a.html', 'text/plain'],
+    ['a CSV sheet', '/docs/a.csv', 'text/csv'],
+  ])('in a plain page shows %s in a form that cannot run in the page’s origin', async (_name, file, type) => {
+    const tab = { closed: false, close: vi.fn(), location: { replace: vi.fn() } };
+    vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+    await openCompanyFile(`${platform.origins.files}${file}`);
+    const shown = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
+    expect(shown.type.split(';')[0]).toBe(type);
   });
 
   it('offers the phone viewer only in the phone build', async () => {

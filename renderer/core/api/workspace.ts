@@ -1,6 +1,6 @@
 import { desktopBridge } from '../bridge';
 import { isNativeApp } from '../native/phone';
-import { deletePlatformJson, fetchWithSession, getPlatformJson, patchPlatformJson, postPlatformJson, readJsonBody, platformErrorText, resolvePlatformUrl, sendPlatformForm } from './request';
+import { deletePlatformJson, fetchWithSession, getPlatformJson, inertBlob, patchPlatformJson, postPlatformJson, readJsonBody, platformErrorText, resolvePlatformUrl, sendPlatformForm } from './request';
 import { openNativeDocumentPreview } from './nativeDocuments';
 import { deriveFileName, makeSafeFileName } from './fileNames';
 
@@ -134,7 +134,7 @@ export async function openCompanyFile(url: string, fileName?: string | null): Pr
       await openNativeDocumentPreview(new Uint8Array(await blob.arrayBuffer()), deriveFileName(response, url), mimeType);
       return;
     }
-    const objectUrl = URL.createObjectURL(blob);
+    const objectUrl = URL.createObjectURL(inertBlob(blob));
     if (tab && !tab.closed) {
       tab.location.replace(objectUrl);
     } else {

@@ -19,6 +19,8 @@ describe('palette filter', () => {
     ['   ', english, bare, ['Overview', 'News', 'Calendar', 'Files', 'HR', 'Chat', 'APPs', 'My Profile', 'Account settings', 'Personalisation']],
     ['', english, full, ['Overview', 'News', 'Calendar', 'Files', 'HR', 'Chat', 'brightwater.example', 'APPs', 'Field Notes', 'My Profile']],
     ['sub', english, bare, ['Subscription']],
+    ['ti', english, bare, ['Account settings', 'Personalisation', 'Subscription']],
+    ['ent', english, bare, ['Statements']],
     ['STATE', english, bare, ['Statements']],
     ['panoramica', italian, bare, ['Overview']],
     ['overview', italian, bare, ['Overview']],

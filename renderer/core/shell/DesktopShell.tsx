@@ -20,12 +20,6 @@ import { useChatNotifications } from '../chat-notifications/ChatNotificationProv
 import type { ChatNotification } from '../chat-notifications/notificationList';
 import { listMobileApps } from './api';
 
-// Lazily loaded pages suspend per route, so the first visit of each shows its own fallback.
-function suspenseKey(pathname: string): string {
-  const workspace = matchWorkspaceRoute(pathname);
-  return workspace ? `/app/${workspace.kind}/${workspace.id}` : pathname;
-}
-
 function useSidebarLists(userId: string | undefined, companyId: string | null | undefined) {
   const [websites, setWebsites] = useState<Website[]>([]);
   const [apps, setApps] = useState<MobileApp[]>([]);
@@ -213,7 +207,8 @@ export function DesktopShell() {
           </div>
         )}
         <main className="desktop-content">
-          <Suspense key={suspenseKey(pathname)} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
+          {/* One boundary per address: navigation runs in a transition, which would otherwise keep the old page up. */}
+          <Suspense key={pathname} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
             <Outlet />
           </Suspense>
         </main>

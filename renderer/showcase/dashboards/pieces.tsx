@@ -1,6 +1,6 @@
-import { categoryGroups } from './samples';
 import type { ReactNode } from 'react';
 import { InertLink } from '../frame/links';
+import { categoryGroups } from './samples';
 
 /** A card header: a title over a secondary line, and what the card adds at the right. */
 export function CardHead({ title, subtitle, children }: { title: ReactNode; subtitle?: ReactNode; children?: ReactNode }) {

@@ -281,7 +281,8 @@ export default function FinanceDashboard() {
         </div>
         <div className="col-12 col-md-6 col-xl-4">
           <div className="row g-3 h-100">
-            {spending.map((entry) => (
+            {/* Two columns: Education over Food, Shipment over Grocery. */}
+            {[spending[0], spending[2], spending[1], spending[3]].map((entry) => (
               <div className="col-6" key={entry.label}>
                 <div className="card h-100 sample-spark-card">
                   <div className="card-body pb-0">

@@ -156,7 +156,7 @@ export default function JobPortal() {
                 <div>
                   <p className={`small mb-1 ${entry.themed ? 'opacity-75' : 'text-secondary'}`}>{entry.label}</p>
                   <h5 className="mb-0">{entry.figure}</h5>
-                  <p className={`small mb-0 ${entry.themed ? 'text-white' : entry.good ? 'text-success' : 'text-danger'}`}>
+                  <p className={`small mb-0 ${entry.themed ? 'sample-green-on-theme' : entry.good ? 'text-success' : 'text-danger'}`}>
                     <i className="bi bi-caret-up-fill" aria-hidden="true" /> {entry.change}
                   </p>
                 </div>

@@ -84,14 +84,26 @@ describe('FileDropField', () => {
     expect(names(second.mock.lastCall?.[0])).toEqual(['a.jpg']);
   });
 
-  it('builds a new widget when its checks change and lets the old one go when it leaves', () => {
-    const { rerender, unmount } = render(<FileDropField maxFileSize={6} />);
+  it('builds a new widget when its checks change, tells the owner its files are gone, and lets it go when it leaves', async () => {
+    const onFilesAdded = vi.fn();
+    const { rerender, unmount } = render(<FileDropField maxFileSize={6} onFilesAdded={onFilesAdded} />);
     const widget = area().dropzone;
-    rerender(<FileDropField maxFileSize={2} />);
+    await drop(fileOf('a.jpg', 'image/jpeg'));
+    expect(names(onFilesAdded.mock.lastCall?.[0])).toEqual(['a.jpg']);
+    await act(async () => {
+      rerender(<FileDropField maxFileSize={2} onFilesAdded={onFilesAdded} />);
+      await Promise.resolve();
+    });
     expect(area().dropzone).not.toBe(widget);
+    expect(onFilesAdded.mock.lastCall?.[0]).toEqual([]);
+    expect(document.querySelectorAll('.dz-preview')).toHaveLength(0);
+    await drop(fileOf('b.jpg', 'image/jpeg'));
+    const reports = onFilesAdded.mock.calls.length;
     expect(document.querySelectorAll('input.dz-hidden-input')).toHaveLength(1);
     unmount();
+    await act(async () => Promise.resolve());
     expect(document.querySelectorAll('input.dz-hidden-input')).toHaveLength(0);
+    expect(onFilesAdded).toHaveBeenCalledTimes(reports);
   });
 
   it('opens the file chooser from its caption and submits nothing', async () => {

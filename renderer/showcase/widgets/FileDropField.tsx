@@ -35,6 +35,14 @@ export function FileDropField({
   useEffect(() => {
     reportRef.current = onFilesAdded;
   });
+  // Declared before the widget's effect, so that on leaving it is cleared before the widget is taken down.
+  const mountedRef = useRef(false);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const area = areaRef.current;
@@ -65,7 +73,10 @@ export function FileDropField({
     widget.on('removedfile', report);
     return () => {
       alive = false;
+      const heldFiles = widget.files.length > 0;
       widget.destroy();
+      // New checks start an empty widget: the owner learns that the files it was told of are gone.
+      if (heldFiles && mountedRef.current) queueMicrotask(() => reportRef.current?.([]));
     };
   }, [maxFileSize, acceptedFiles, maxFiles]);
 

@@ -164,9 +164,12 @@ export function Heatmap({
         return;
       }
       tip.textContent = `${yLabels[cell.row]} ${xLabels[cell.column]}: ${value} visitors`;
-      tip.style.left = `${event.clientX + 10}px`;
-      tip.style.top = `${event.clientY + 10}px`;
       tip.style.display = 'block';
+      // 10 px right of and below the pointer, or on its other side where the window's edge would cut the tip.
+      const right = event.clientX + 10 + tip.offsetWidth > window.innerWidth;
+      const below = event.clientY + 10 + tip.offsetHeight > window.innerHeight;
+      tip.style.left = `${right ? event.clientX - 10 - tip.offsetWidth : event.clientX + 10}px`;
+      tip.style.top = `${below ? event.clientY - 10 - tip.offsetHeight : event.clientY + 10}px`;
       canvas.style.cursor = 'pointer';
     };
     canvas.addEventListener('mousemove', onMove);

@@ -172,6 +172,14 @@ describe('Heatmap', () => {
     expect([tip().style.left, tip().style.top]).toEqual(['285px', '185px']);
     expect(canvas.style.cursor).toBe('pointer');
 
+    // Near the window's right edge the tip turns to the pointer's left.
+    Object.defineProperty(tip(), 'offsetWidth', { configurable: true, value: 120 });
+    const windowWidth = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 300 });
+    fireEvent.mouseMove(canvas, { clientX: 285, clientY: 50 + 5 });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+    expect([tip().textContent, tip().style.left]).toEqual(['8am Sat: 30 visitors', '155px']);
+
     fireEvent.mouseMove(canvas, { clientX: 100 + 10, clientY: 60 });
     expect(tip().style.display).toBe('none');
     expect(canvas.style.cursor).toBe('default');
