@@ -302,6 +302,19 @@ describe('account state through operations and events', () => {
 });
 
 describe('superseded results', () => {
+  it('drops a session load that a sign-out overtakes', async () => {
+    const h = accountHarness();
+    const client = await storedSession(h);
+    const release = holdNext(h.platform, 'GET', '/rest/v1/profiles');
+    const { states, auth } = mount({ ...h, client });
+    await waitFor(() => expect(h.platform.holds.some((hold) => hold.release.length > 0)).toBe(true));
+    await act(async () => auth().signOut());
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(states.at(-1)).toBe('signed out');
+    expect(auth().profile).toBeNull();
+  });
+
   it('drops a profile refresh that completes after sign-out', async () => {
     const h = accountHarness();
     const client = await storedSession(h);
