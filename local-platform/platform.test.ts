@@ -9,6 +9,16 @@ describe('local platform skeleton', () => {
     expect(platform.log).toEqual([expect.objectContaining({ service: 'platform', path: '/api/nothing', authorization: 'Bearer x', status: 404 })]);
   });
 
+  it.each([
+    ['/api/items/%E0%A4%A', 400],
+    ['/api/items/a%2Fb', 200],
+  ])('answers %s in a routed segment with %i instead of dropping the call', async (path, status) => {
+    const platform = createLocalPlatform();
+    platform.router.add('platform', 'GET', '/api/items/:id', (ctx) => new Response(ctx.params.id));
+    const response = await platform.fetch(`${platform.origins.platform}${path}`);
+    expect(response.status).toBe(status);
+  });
+
   it('has test controls only when asked for', async () => {
     const plain = createLocalPlatform();
     const testing = createLocalPlatform({ testControls: true });

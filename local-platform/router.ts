@@ -56,9 +56,14 @@ export class Router {
         continue;
       }
       const params: Record<string, string> = {};
-      route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]);
-      });
+      try {
+        route.keys.forEach((key, index) => {
+          params[key] = decodeURIComponent(found[index + 1]);
+        });
+      } catch {
+        // A broken escape in a path segment is the caller's mistake, answered like any hosted service would.
+        return { handler: () => json({ error: 'Bad request' }, 400), params: {}, path: pathname };
+      }
       return { handler: route.handler, params, path: route.path };
     }
     return methodMismatch ? { handler: () => json({ error: 'Method not allowed' }, 405), params: {}, path: pathname } : null;
