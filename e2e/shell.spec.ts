@@ -189,13 +189,14 @@ test.describe('profile photo', () => {
     await expect(page.locator('.desktop-toolbar-avatar img')).toHaveAttribute('src', (await photo.getAttribute('src'))!);
     await shot('shell-profile');
 
-    // The same file again makes a second upload under its own name; the first photo then leaves the bucket.
+    // The same file again makes a second upload under its own name; the first photo stays where it was, since
+    // stored messages and notifications may still show it.
     const first = (await photo.getAttribute('src'))!;
     await page.getByLabel('Choose profile photo').setInputFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await expect(photo).not.toHaveAttribute('src', first);
     const second = (await photo.getAttribute('src'))!;
     const status = (address: string) => page.evaluate(async (url) => (await fetch(url, { cache: 'no-store' })).status, address);
-    await expect.poll(() => status(first)).toBe(404);
     expect(await status(second)).toBe(200);
+    expect(await status(first)).toBe(200);
   });
 });

@@ -8,7 +8,7 @@ import { firstCharacter } from '../shell/navigation';
 import { useAuth } from '../auth/AuthProvider';
 import { profileDisplayName } from '../auth/accountRecords';
 import { useSignOut } from '../auth/useSignOut';
-import { removePreviousAvatar, uploadProfileAvatar } from './avatarPhoto';
+import { uploadProfileAvatar } from './avatarPhoto';
 
 interface LastUpload {
   url: string;
@@ -46,12 +46,8 @@ export default function MyProfile() {
     setPhotoError(null);
     setPhotoSaved(false);
     try {
-      const client = backendClient();
-      const before = latestAvatar.current;
-      const url = await uploadProfileAvatar(client, user.id, file);
+      const url = await uploadProfileAvatar(backendClient(), user.id, file);
       setLastUpload({ url, previous: latestAvatar.current });
-      // The row now names the new photo, so the one it named before can go.
-      void removePreviousAvatar(client, user.id, before, url);
       await refreshProfile();
       setPhotoSaved(true);
     } catch (error) {

@@ -73,20 +73,6 @@ export interface UploadOptions {
   now?: () => Date;
 }
 
-// The object name of a public address of the bucket, or null when the address is not one of ours.
-export function avatarObjectName(client: SupabaseClient, address: string | null | undefined): string | null {
-  if (!address) return null;
-  const base = client.storage.from(AVATAR_BUCKET).getPublicUrl('').data.publicUrl;
-  if (!base || !address.startsWith(base)) return null;
-  const name = address.slice(base.length).split(/[?#]/)[0];
-  try {
-    const decoded = decodeURIComponent(name);
-    return decoded && !decoded.split('/').includes('..') ? decoded : null;
-  } catch {
-    return null;
-  }
-}
-
 export async function uploadProfileAvatar(client: SupabaseClient, userId: string, file: File, options: UploadOptions = {}): Promise<string> {
   const prepared = await prepareAvatarPhoto(file, options.pictures);
   const { data, error: userError } = await client.auth.getUser();
@@ -106,15 +92,4 @@ export async function uploadProfileAvatar(client: SupabaseClient, userId: string
     throw new AvatarPhotoError('Your profile photo could not be saved. Please try again.');
   }
   return address;
-}
-
-// After a saved photo the previous object goes, but only once the profile no longer points at it and only within the member's own folder.
-export async function removePreviousAvatar(client: SupabaseClient, userId: string, previous: string | null | undefined, current: string | null | undefined): Promise<void> {
-  if (!previous || previous === current) return;
-  const name = avatarObjectName(client, previous);
-  if (!name || !name.startsWith(`${userId}/`)) return;
-  await client.storage.from(AVATAR_BUCKET).remove([name]).then(
-    () => undefined,
-    () => undefined,
-  );
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPlatformSession, type PlatformSession } from '../../test/platformSession';
-import { AVATAR_BUCKET, removePreviousAvatar, uploadProfileAvatar, type PictureRuntime } from './avatarPhoto';
+import { AVATAR_BUCKET, uploadProfileAvatar, type PictureRuntime } from './avatarPhoto';
 
 // Decoding and encoding are the browser's; here a 2000×1000 picture that encodes to a small JPEG.
 const pictures: PictureRuntime = {
@@ -54,16 +54,5 @@ describe('profile photo upload', () => {
     await expect(uploadProfileAvatar(session.client, userId, photo(), { pictures, uuid: () => 'new' })).rejects.toThrow('Your profile photo could not be saved. Please try again.');
     expect(objects()).toEqual([`${userId}/avatar-old.jpg`]);
     expect(await avatarOf(userId)).toBe(first);
-  });
-
-  it('removes the previous photo only once the profile points elsewhere, and only the member’s own', async () => {
-    const first = await uploadProfileAvatar(session.client, userId, photo(), { pictures, uuid: () => 'a' });
-    const second = await uploadProfileAvatar(session.client, userId, photo(), { pictures, uuid: () => 'b' });
-    await removePreviousAvatar(session.client, userId, second, second);
-    await removePreviousAvatar(session.client, userId, 'https://files.localhost/avatars/a.jpg', second);
-    await removePreviousAvatar(session.client, userId, first.replace(userId, 'someone-else'), second);
-    expect(objects()).toEqual([`${userId}/avatar-a.jpg`, `${userId}/avatar-b.jpg`]);
-    await removePreviousAvatar(session.client, userId, first, second);
-    expect(objects()).toEqual([`${userId}/avatar-b.jpg`]);
   });
 });
