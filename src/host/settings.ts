@@ -1,2 +1,4 @@
-// The platform's public web origin, the same build setting the page's platform API client uses.
-export const PLATFORM_ORIGIN = 'https://app.corvanta.example';
+// The platform's public web origin: the host build writes in the setting the page's platform API client is built with.
+declare const __CORVANTA_PLATFORM_ORIGIN__: string;
+
+export const PLATFORM_ORIGIN: string = __CORVANTA_PLATFORM_ORIGIN__;
