@@ -23,14 +23,6 @@ describe('personalisation page', () => {
     expect(document.getElementById('btn-layout-dir-rtl')).not.toBeChecked();
   });
 
-  it('selects nothing in a list whose stored value it does not offer, and keeps that value', async () => {
-    window.localStorage.setItem(THEME_STORAGE_KEY, JSON.stringify({ colorTheme: 'magenta', backgroundImage: '/assets/img/other.jpg' }));
-    await renderWithProviders({ ui: <Personalization /> });
-    expect(selected('Theme Color')).toEqual([]);
-    expect(selected('Background Image')).toEqual([]);
-    expect(stored()).toMatchObject({ colorTheme: 'magenta', backgroundImage: '/assets/img/other.jpg' });
-  });
-
   it.each([
     ['Theme Color', 'Choco', 'colorTheme', 'chocolate'],
     ['Theme Color', 'Black', 'colorTheme', 'black'],

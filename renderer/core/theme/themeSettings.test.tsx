@@ -25,9 +25,9 @@ describe('reading stored appearance', () => {
     ['a list', '["dark"]', defaultThemeSettings],
     ['null', 'null', defaultThemeSettings],
     ['only dark mode', '{"darkMode":true}', { ...defaultThemeSettings, darkMode: true }],
-    ['colour outside the list', '{"colorTheme":"magenta","darkMode":true}', { ...defaultThemeSettings, colorTheme: 'magenta', darkMode: true }],
-    ['wrong types', '{"darkMode":"yes","direction":1,"headerStyle":"a b","sidebarStyle":""}', defaultThemeSettings],
-    ['image not offered', '{"backgroundImage":"/assets/img/other.jpg"}', { ...defaultThemeSettings, backgroundImage: '/assets/img/other.jpg' }],
+    ['colour outside the list', '{"colorTheme":"magenta","darkMode":true}', { ...defaultThemeSettings, darkMode: true }],
+    ['wrong types', '{"darkMode":"yes","direction":1,"headerStyle":"a b"}', defaultThemeSettings],
+    ['image not offered', '{"backgroundImage":"https://elsewhere.test/x.jpg"}', defaultThemeSettings],
     ['image offered', JSON.stringify({ backgroundImage: BACKGROUND_IMAGES[2] }), { ...defaultThemeSettings, backgroundImage: BACKGROUND_IMAGES[2] }],
     ['unknown field kept', '{"extra":"x","colorTheme":"default"}', { ...defaultThemeSettings, colorTheme: 'default', extra: 'x' }],
   ])('%s', (_label, raw, expected) => {

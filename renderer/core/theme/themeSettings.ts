@@ -37,19 +37,17 @@ export const defaultThemeSettings: ThemeSettings = {
 
 export const THEME_STORAGE_KEY = 'vantaform-theme-settings';
 
-// A stored value is taken as it is when it has its field's type; a text must also be able to stand in a class name,
-// so that applying it can never fail. Anything else keeps that field's default.
-const classToken = (v: unknown) => typeof v === 'string' && /^\S+$/.test(v);
-const usable: { [K in keyof ThemeSettings]: (value: unknown) => boolean } = {
-  colorTheme: classToken,
-  backgroundGradient: classToken,
+// A stored value counts only when it is one the setting allows; anything else keeps that setting's default.
+const allowed: { [K in keyof ThemeSettings]: (value: unknown) => boolean } = {
+  colorTheme: (v) => (COLOR_THEMES as readonly unknown[]).includes(v),
+  backgroundGradient: (v) => (BACKGROUND_GRADIENTS as readonly unknown[]).includes(v),
   darkMode: (v) => typeof v === 'boolean',
-  headerLayout: classToken,
-  headerStyle: classToken,
-  sidebarLayout: classToken,
-  sidebarStyle: classToken,
-  direction: classToken,
-  backgroundImage: classToken,
+  headerLayout: (v) => (HEADER_LAYOUTS as readonly unknown[]).includes(v),
+  headerStyle: (v) => (FILL_STYLES as readonly unknown[]).includes(v),
+  sidebarLayout: (v) => (SIDEBAR_LAYOUTS as readonly unknown[]).includes(v),
+  sidebarStyle: (v) => (FILL_STYLES as readonly unknown[]).includes(v),
+  direction: (v) => (DIRECTIONS as readonly unknown[]).includes(v),
+  backgroundImage: (v) => v === 'bg-none' || BACKGROUND_IMAGES.includes(v as string),
 };
 
 export type StoredThemeRecord = ThemeSettings & Record<string, unknown>;
@@ -75,7 +73,7 @@ export function readStoredThemeSettings(storage: Pick<Storage, 'getItem'>): Stor
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
     if (Object.prototype.hasOwnProperty.call(defaultThemeSettings, key)) {
       const field = key as keyof ThemeSettings;
-      if (usable[field](stored[key])) record[key] = stored[key];
+      if (allowed[field](stored[key])) record[key] = stored[key];
     } else {
       record[key] = stored[key];
     }
