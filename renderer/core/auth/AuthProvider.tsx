@@ -14,6 +14,7 @@ import { resolveMfaStatus, setMfaLoginPending, type MfaStatus } from './twoStep'
 import { endLocalSession } from './endLocalSession';
 import { sessionReadFailure, UNREADABLE_SESSION } from './sessionStorage';
 import { clearCachedChatDirectory } from '../api/chat';
+import { messageOf } from '../account/returnTarget';
 
 export const NOT_CONFIGURED_MESSAGE = 'Supabase is not configured for this environment.';
 
@@ -56,12 +57,6 @@ export interface AuthProviderProps {
   client?: SupabaseClient;
   /** Whether the build carries the backend settings. */
   configured?: boolean;
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') return (error as { message: string }).message;
-  return '';
 }
 
 export function AuthProvider({ children, client: givenClient, configured = backendConfigured }: AuthProviderProps) {
