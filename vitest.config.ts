@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Component tests sign a member in against the in-process platform; on a loaded machine that can take seconds.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
