@@ -1,4 +1,4 @@
-// Sample pictures of the showcase pages: portraits, photos, backgrounds and the sample firm's logo.
+// Sample pictures of the showcase pages: portraits, photos and the sample firm's logo; the backgrounds are the shell's.
 // Run: node scripts/images/showcase-content.mjs
 import { drawAll } from './draw.mjs';
 
@@ -138,33 +138,6 @@ function scene(ctx, w, h, a) {
   }
 }
 
-// An abstract background: a diagonal gradient with soft blurred blobs and a faint wave pattern.
-function background(ctx, w, h, a) {
-  const base = ctx.createLinearGradient(0, 0, w, h);
-  base.addColorStop(0, a.colours[0]);
-  base.addColorStop(0.55, a.colours[1]);
-  base.addColorStop(1, a.colours[2]);
-  ctx.fillStyle = base;
-  ctx.fillRect(0, 0, w, h);
-  a.blobs.forEach(([x, y, r, colour]) => {
-    const g = ctx.createRadialGradient(w * x, h * y, 0, w * x, h * y, w * r);
-    g.addColorStop(0, colour);
-    g.addColorStop(1, 'rgba(255,255,255,0)');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
-  });
-  ctx.strokeStyle = 'rgba(255,255,255,0.12)';
-  ctx.lineWidth = 2;
-  for (let i = 0; i < 12; i += 1) {
-    ctx.beginPath();
-    for (let x = 0; x <= w; x += 12) {
-      const y = h * (0.15 + i * 0.07) + Math.sin(x / w * Math.PI * 2 * a.waves + i * 0.4) * h * 0.04;
-      if (x === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
-    }
-    ctx.stroke();
-  }
-}
 
 // The sample firm's mark: a rounded tile with a bold "P" made of a stem and a ring.
 function firmLogo(ctx, w, h, a) {
@@ -213,43 +186,12 @@ const scenes = [
   { sky: ['#d4fc79', '#96e6a1'], sun: 'rgba(255,255,230,0.95)', sunX: 0.2, layers: ['#7fc28c', '#4f9a6b', '#2f6b4c'] },
 ];
 
-const backgrounds = [
-  ['#6a3de8', '#8d5cf6', '#c39bff'],
-  ['#3d1fa3', '#7b3fe4', '#f7a440'],
-  ['#0f4c81', '#1f6feb', '#7cc4ff'],
-  ['#0b6e4f', '#2f9e55', '#b7e4c7'],
-  ['#8a2387', '#e94057', '#f27121'],
-  ['#4b2bd1', '#9b7bff', '#f1eff7'],
-  ['#1d2671', '#6a3de8', '#c33764'],
-  ['#134e5e', '#2a9d8f', '#a8e6cf'],
-  ['#42275a', '#734b6d', '#d9a7c7'],
-  ['#2c3e50', '#4ca1af', '#c4e0e5'],
-  ['#ff7e5f', '#feb47b', '#ffe4c4'],
-  ['#3a1c71', '#d76d77', '#ffaf7b'],
-  ['#0f2027', '#2c5364', '#6dd5ed'],
-];
 
 const jobs = [
-  ...people.map((args, index) => ({ file: `showcase/user-${index + 1}.jpg`, width: 240, height: 240, type: 'jpeg', quality: 0.88, draw: portrait, args })),
-  ...scenes.map((args, index) => ({ file: `showcase/image-${index + 1}.jpg`, width: 960, height: 640, type: 'jpeg', quality: 0.84, draw: scene, args })),
-  ...backgrounds.map((colours, index) => ({
-    file: `showcase/background-${index + 1}.jpg`,
-    width: 1440,
-    height: 900,
-    type: 'jpeg',
-    quality: 0.82,
-    draw: background,
-    args: {
-      colours,
-      waves: 1 + (index % 3),
-      blobs: [
-        [0.2 + (index % 4) * 0.15, 0.25, 0.45, 'rgba(255,255,255,0.28)'],
-        [0.85 - (index % 3) * 0.1, 0.8, 0.5, 'rgba(255,255,255,0.18)'],
-      ],
-    },
-  })),
-  { file: 'showcase/logo-512.png', width: 512, height: 512, draw: firmLogo, args: { accent: '#f7a440' } },
-  { file: 'showcase/logo.png', width: 96, height: 96, draw: firmLogo, args: { accent: '#f7a440' } },
+  ...people.map((args, index) => ({ file: `vantaform/user-${index + 1}.jpg`, width: 240, height: 240, type: 'jpeg', quality: 0.88, draw: portrait, args })),
+  ...scenes.map((args, index) => ({ file: `vantaform/image-${index + 1}.jpg`, width: 960, height: 640, type: 'jpeg', quality: 0.84, draw: scene, args })),
+  { file: 'logo-512.png', width: 512, height: 512, draw: firmLogo, args: { accent: '#f7a440' } },
+  { file: 'logo.png', width: 96, height: 96, draw: firmLogo, args: { accent: '#f7a440' } },
 ];
 
 await drawAll(jobs);

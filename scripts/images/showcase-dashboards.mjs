@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
 import { drawAll, publicImages } from './draw.mjs';
 
-const folder = 'showcase/dashboards';
+const folder = 'vantaform';
 
 // A cook in a white jacket and hat, holding a pan, on a transparent ground.
 function cook(ctx, w, h) {
@@ -404,11 +404,11 @@ await drawAll([
   { file: `${folder}/icon-2.png`, width: 80, height: 80, draw: badge, args: { symbol: 'coin', colors: ['#ffb547', '#f08a00'] } },
   { file: `${folder}/icon-3.png`, width: 80, height: 80, draw: badge, args: { symbol: 'cup', colors: ['#8a5a44', '#5c3a2a'] } },
   { file: `${folder}/icon-4.png`, width: 80, height: 80, draw: badge, args: { symbol: 'bag', colors: ['#2ec4b6', '#138a80'] } },
-  { file: `${folder}/wallet-qr.png`, width: 300, height: 300, draw: qr, args: modules },
-  { file: `${folder}/job-banner.png`, width: 400, height: 320, draw: jobBanner },
+  { file: 'vantaform-qr.png', width: 300, height: 300, draw: qr, args: modules },
+  { file: `${folder}/jobbanner.png`, width: 400, height: 320, draw: jobBanner },
 ]);
 
 await recordVideos([
-  { file: `${folder}/call-backdrop.mp4`, width: 640, height: 360, seconds: 3, frame: callBackdrop },
-  { file: `${folder}/call-participant.mp4`, width: 320, height: 240, seconds: 3, frame: callParticipant },
+  { file: `${folder}/video-2.mp4`, width: 640, height: 360, seconds: 3, frame: callBackdrop },
+  { file: `${folder}/video-1.mp4`, width: 320, height: 240, seconds: 3, frame: callParticipant },
 ]);

@@ -28,11 +28,11 @@ export function CallDialog() {
         <div className="modal-content sample-call">
           {open && (
             <>
-              <video className="sample-call-backdrop" src={ownPicture('call-backdrop.mp4')} autoPlay muted loop playsInline />
+              <video className="sample-call-backdrop" src={ownPicture('video-2.mp4')} autoPlay muted loop playsInline />
               <div className="sample-call-tiles">
                 {[0, 1].map((tile) => (
                   <div className="sample-call-tile" key={tile}>
-                    <video src={ownPicture('call-participant.mp4')} autoPlay muted loop playsInline />
+                    <video src={ownPicture('video-1.mp4')} autoPlay muted loop playsInline />
                     <button type="button" className="btn btn-sm btn-light rounded-circle sample-call-mic" aria-label="Microphone">
                       <i className="bi bi-mic" aria-hidden="true" />
                     </button>

@@ -1,7 +1,8 @@
+import { asset } from '../frame/asset';
 import type { ReactNode } from 'react';
 import { Carousel } from './Carousel';
 import { AddContact, ContactPhoto } from './paymentCards';
-import { ownPicture, people } from './samples';
+import { people } from './samples';
 
 const recentContacts = ['user-1.jpg', 'user-3.jpg', 'user-4.jpg', 'user-5.jpg', 'user-6.jpg', 'user-8.jpg', 'user-3.jpg', 'user-4.jpg'];
 const firstName = people.sara.split(' ')[0];
@@ -79,7 +80,7 @@ export function FinanceDialogs() {
         }
       >
         <div className="text-center mb-3">
-          <img src={ownPicture('wallet-qr.png')} alt="" className="sample-qr mb-3" />
+          <img src={asset('assets/img/vantaform-qr.png')} alt="" className="sample-qr mb-3" />
           <h5 className="mb-1">Scan QR Code</h5>
           <p className="text-secondary small mb-0">To add money in wallet account</p>
         </div>

@@ -1,10 +1,10 @@
 import { asset } from '../frame/asset';
 
-/** A shared sample picture of the showcase pages: user-1.jpg … user-10.jpg, image-1.jpg … image-4.jpg, background-N.jpg. */
-export const picture = (name: string) => asset(`assets/img/showcase/${name}`);
+/** A shared sample picture of the showcase pages: user-1.jpg … user-10.jpg, image-1.jpg … image-4.jpg. */
+export const picture = (name: string) => asset(`assets/img/vantaform/${name}`);
 
 /** A picture or video of the dashboards and sample pages. */
-export const ownPicture = (name: string) => asset(`assets/img/showcase/dashboards/${name}`);
+export const ownPicture = (name: string) => asset(`assets/img/vantaform/${name}`);
 
 /** Made-up people, places and firms: neutral samples of the forms the pages show. */
 export const people = {

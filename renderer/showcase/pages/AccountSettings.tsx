@@ -1,3 +1,4 @@
+import { asset } from '../frame/asset';
 import '../styles/dashboards.css';
 import { useRef, type RefObject } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
@@ -116,7 +117,7 @@ export default function AccountSettings() {
       <div className="tab-content">
         <div className="tab-pane fade show active" id="personal" role="tabpanel">
           <div className="card">
-            <CoverFrame src="assets/img/showcase/background-3.jpg" className="sample-cover-band">
+            <CoverFrame src="assets/img/background-image/backgorund-image-3.jpg" className="sample-cover-band">
               <button type="button" className="btn btn-sm btn-light sample-cover-button" onClick={openChooser(coverInput)}>
                 <i className="bi bi-camera" aria-hidden="true" /> Change Cover
               </button>
@@ -167,7 +168,7 @@ export default function AccountSettings() {
               <div className="row g-3 align-items-center mb-4">
                 <div className="col-12 col-lg-5 d-flex align-items-center gap-3">
                   <div className="sample-logo-frame">
-                    <img id="companylogolight" src={picture('logo-512.png')} alt="" />
+                    <img id="companylogolight" src={asset('assets/img/logo-512.png')} alt="" />
                   </div>
                   <div>
                     <label className="form-label mb-1 sample-clickable" htmlFor="companylogolightinput" onClick={(event) => {

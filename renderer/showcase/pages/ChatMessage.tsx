@@ -254,7 +254,7 @@ export default function ChatMessage() {
                   <div className="sample-bubble-row in">
                     <span className="sample-sender text-theme">{titledWithJob}</span>
                     <div className="sample-bubble first sample-media-bubble">
-                      <video controls preload="none" poster={picture('image-2.jpg')} src={ownPicture('call-participant.mp4')} />
+                      <video controls preload="none" poster={picture('image-2.jpg')} src={ownPicture('video-1.mp4')} />
                     </div>
                     <div className="sample-bubble">We also love this small presentation.</div>
                     <TimeLine time="8:00 pm" />

@@ -1,3 +1,4 @@
+import { asset } from '../frame/asset';
 import '../styles/dashboards.css';
 import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
@@ -12,7 +13,7 @@ import { FinanceDialogs } from '../dashboards/FinanceDialogs';
 import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
 import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
-import { ownPicture, paymentColour, people, picture, statusColour } from '../dashboards/samples';
+import { ownPicture, paymentColour, people, statusColour } from '../dashboards/samples';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -233,7 +234,7 @@ export default function FinanceDashboard() {
       <div className="row g-4 mb-4">
         <div className="col-12 col-md-6 col-xl-4">
           <div className="card mb-4 sample-deposit">
-            <div className="sample-deposit-picture vantaform-cover" style={{ backgroundImage: `url("${picture('background-8.jpg')}")` }} aria-hidden="true" />
+            <div className="sample-deposit-picture vantaform-cover" style={{ backgroundImage: `url("${asset('assets/img/background-image/backgorund-image-8.jpg')}")` }} aria-hidden="true" />
             <div className="card-body d-flex gap-3 position-relative">
               <div className="sample-deposit-tile bg-theme">
                 <i className="bi bi-building" aria-hidden="true" />

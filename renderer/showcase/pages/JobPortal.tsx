@@ -90,7 +90,7 @@ export default function JobPortal() {
               </button>
             </div>
             <div className="col-auto d-none d-md-block">
-              <img src={ownPicture('job-banner.png')} alt="" width={200} />
+              <img src={ownPicture('jobbanner.png')} alt="" width={200} />
             </div>
           </div>
         </div>

@@ -35,6 +35,6 @@ describe('MobileFooter', () => {
       ['Finance', '/app/finance-dashboard'],
       ['Profile', '/app/my-account'],
     ]);
-    expect(document.querySelector('footer img')).toHaveAttribute('src', '/assets/img/showcase/user-6.jpg');
+    expect(document.querySelector('footer img')).toHaveAttribute('src', '/assets/img/vantaform/user-6.jpg');
   });
 });

@@ -26,7 +26,7 @@ export function MobileFooter() {
           <li className="nav-item">
             <NavLink to="/app/my-account" className={linkClass}>
               <span className="avatar avatar-20 rounded-circle">
-                <img src={asset('assets/img/showcase/user-6.jpg')} alt="" />
+                <img src={asset('assets/img/vantaform/user-6.jpg')} alt="" />
               </span>
               <br />
               <span>Profile</span>
