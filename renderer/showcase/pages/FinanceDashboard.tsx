@@ -6,14 +6,14 @@ import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaCha
 import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
 import { CircleProgress } from '../../workspace/charts/CircleProgress';
 import { MobileFooter } from '../widgets/MobileFooter';
-import { SampleTable } from '../dashboards/SampleTable';
-import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
+import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
+import { MoneyTable, MoneyTableHead } from '../dashboards/MoneyTable';
 import { Carousel } from '../dashboards/Carousel';
 import { FinanceDialogs } from '../dashboards/FinanceDialogs';
-import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { CardHead } from '../dashboards/pieces';
 import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
-import { ownPicture, paymentColour, people, statusColour } from '../dashboards/samples';
+import { ownPicture, people } from '../dashboards/samples';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -313,76 +313,11 @@ export default function FinanceDashboard() {
       </div>
 
       <div className="card">
-        <CardHead title="Expense" subtitle="Recently made expenses">
-          <CategorySelect />
-          <div className="input-group input-group-sm sample-search">
-            <span className="input-group-text">
-              <i className="bi bi-search" aria-hidden="true" />
-            </span>
-            <input type="search" className="form-control" placeholder="Search..." aria-label="Search expenses" onChange={(event) => searchTable(handle, event.target.value)} />
-          </div>
-        </CardHead>
+        <MoneyTableHead title="Expense" subtitle="Recently made expenses" searchLabel="Search expenses" handle={handle} />
         <div className="card-body pt-0">
           <div className="row g-4">
             <div className="col-12 col-xl-8">
-              <SampleTable options={options}>
-                <thead>
-                  <tr>
-                    <th style={{ width: 10 }} className="sample-quiet-heading" aria-label="Details" />
-                    <th className="all">Expense</th>
-                    <th className="tablet desktop">Amount</th>
-                    <th className="desktop">Category</th>
-                    <th className="tablet desktop">Status</th>
-                    <th className="none">Deliver to</th>
-                    <th className="none">Address</th>
-                    <th className="none">Location</th>
-                    <th className="none">Payment</th>
-                    <th className="all sample-quiet-heading" aria-label="Actions" />
-                  </tr>
-                </thead>
-                <tbody>
-                  {rows.map((row, index) => (
-                    <tr key={index}>
-                      <td />
-                      <td>
-                        <div className="d-flex align-items-center gap-2">
-                          <RoundBadge badge={row.icon} />
-                          <div>
-                            <p className="fw-medium mb-0">{row.name}</p>
-                            <p className="small text-secondary mb-0">{row.subtitle}</p>
-                          </div>
-                        </div>
-                      </td>
-                      <td>
-                        {row.amount}
-                        <br />
-                        <small className="text-secondary">{row.currency}</small>
-                      </td>
-                      <td>
-                        {row.category}
-                        <br />
-                        <small className="text-secondary">{row.categoryType}</small>
-                      </td>
-                      <td>
-                        <span className={`badge bg-${statusColour[row.status]}`}>{row.status}</span>
-                      </td>
-                      <td>{row.deliverTo}</td>
-                      <td>{row.address}</td>
-                      <td>
-                        {row.location}
-                        <br />
-                        <small className="text-secondary">{row.locationNote}</small>
-                      </td>
-                      <td>
-                        <span className={`badge bg-${paymentColour[row.payment]}`}>{row.payment}</span>
-                      </td>
-                      <td className="text-end">
-                        <RowMenu />
-                      </td>
-                    </tr>
-                  ))}
-                </tbody>
-              </SampleTable>
+              <MoneyTable options={options} rows={rows} priority={{ status: 'tablet desktop', deliverTo: 'none', payment: 'none' }} tone="solid" />
             </div>
             <div className="col-12 col-xl-4">
               <div className="sample-doughnut mb-4" style={{ width: 240 }}>
