@@ -6,7 +6,7 @@ import { CircleProgress } from '../../workspace/charts/CircleProgress';
 import { MobileFooter } from '../widgets/MobileFooter';
 import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
-import { CardHead } from '../dashboards/pieces';
+import { CardHead, IconFigure } from '../dashboards/pieces';
 import { ownPicture, people, picture } from '../dashboards/samples';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
@@ -182,15 +182,7 @@ export default function JobPortal() {
                   { label: 'Employers', figure: '1315', icon: 'bi-buildings', tint: 'green' },
                   { label: 'Users', figure: '25850', icon: 'bi-people', tint: 'red' },
                 ].map((entry) => (
-                  <div className="col-4 d-flex align-items-center gap-2" key={entry.label}>
-                    <span className={`avatar avatar-40 icon-tile sample-tint-${entry.tint}`}>
-                      <i className={`bi ${entry.icon}`} aria-hidden="true" />
-                    </span>
-                    <div>
-                      <p className="small text-secondary mb-0">{entry.label}</p>
-                      <p className="fw-semibold mb-0">{entry.figure}</p>
-                    </div>
-                  </div>
+                  <IconFigure className="col-4 d-flex align-items-center gap-2" key={entry.label} {...entry} />
                 ))}
               </div>
             </div>

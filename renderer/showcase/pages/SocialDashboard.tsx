@@ -1,12 +1,10 @@
 import '../styles/dashboards.css';
-import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { InertLink } from '../frame/links';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
 import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
-import { Heatmap, VectorMap } from '../widgets/VectorMap';
-import { sampleTraffic, trafficDays, trafficSlots } from '../widgets/heatmap';
-import { CardHead } from '../dashboards/pieces';
+import { VectorMap } from '../widgets/VectorMap';
+import { CardHead, FigureTabs, TrafficTimeCard } from '../dashboards/pieces';
 import { picture } from '../dashboards/samples';
 
 const febLabels = Array.from({ length: 10 }, (_, index) => `${index + 1} Feb`);
@@ -51,7 +49,6 @@ function AgeSelect({ sign }: { sign: string }) {
 }
 
 export default function SocialDashboard() {
-  const [traffic] = useState(() => sampleTraffic());
 
   return (
     <ShowcasePage title="Social Dashboard" subtitle="Digital Marketing Analytics Dashboard" current="Social">
@@ -108,38 +105,20 @@ export default function SocialDashboard() {
               </div>
             </div>
             <div className="card-footer">
-              <ul className="nav nav-underline nav-justified sample-figure-tabs" role="tablist">
-                {[
+              <FigureTabs
+                look="underline"
+                captionFirst
+                tabs={[
                   { caption: 'Engagement', figure: '254.0M ', change: '(0.73%)', target: '#social-engagement', active: true },
                   { caption: 'Clicks', figure: '1.55M ', change: '(10.61%)', target: '#social-clicks' },
                   { caption: 'Shares', figure: '1.845M ', change: '(1.73%)', target: '#social-shares' },
-                ].map((tab) => (
-                  <li className="nav-item" role="presentation" key={tab.caption}>
-                    <button
-                      type="button"
-                      className={`nav-link ${tab.active ? 'active' : ''}`}
-                      data-bs-toggle="tab"
-                      data-bs-target={tab.target}
-                      role="tab"
-                      aria-selected={tab.active ? 'true' : 'false'}
-                    >
-                      <span className="d-block small sample-tab-caption">{tab.caption}</span>
-                      <span className="d-block fs-5 fw-semibold">{tab.figure}</span>
-                      <span className="d-block small text-success">{tab.change}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
+                ]}
+              />
             </div>
           </div>
         </div>
         <div className="col-12 col-md-6 col-xxl-3">
-          <div className="card h-100">
-            <CardHead title="Traffic time" subtitle="Here is best time for visitors" />
-            <div className="card-body d-flex align-items-center">
-              <Heatmap data={traffic} xLabels={trafficDays} yLabels={trafficSlots} height={260} />
-            </div>
-          </div>
+          <TrafficTimeCard height={260} />
         </div>
         <div className="col-12 col-md-6 col-xxl-4">
           <div className="card h-100">
