@@ -1,10 +1,19 @@
 import '../styles/dashboards.css';
-import { useState } from 'react';
+import { useState, type ButtonHTMLAttributes } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { InertLink } from '../frame/links';
 import { FileDropField } from '../widgets/FileDropField';
 import { useInnerMenuClass } from '../dashboards/useInnerMenuClass';
 import { people, picture, sampleEmail } from '../dashboards/samples';
+
+/** A square, borderless button showing only its glyph; the label is for assistive technology. */
+function IconButton({ label, icon, look = 'text-secondary', ...rest }: { label: string; icon: string; look?: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
+  return (
+    <button type="button" className={`btn btn-square btn-link ${look}`} aria-label={label} {...rest}>
+      <i className={`bi ${icon}`} aria-hidden="true" />
+    </button>
+  );
+}
 
 const senders = {
   s1: `${people.ava}, ${people.theo}`,
@@ -132,26 +141,14 @@ export default function Email() {
             <div className="modal-dialog modal-lg modal-dialog-centered modal-dialog-scrollable">
               <div className="modal-content sample-dialog">
                 <div className="modal-header gap-2">
-                  <button type="button" className="btn btn-square btn-link text-secondary" data-bs-dismiss="modal" aria-label="Back">
-                    <i className="bi bi-arrow-left" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-danger" aria-label="Delete">
-                    <i className="bi bi-trash" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-secondary d-none d-sm-inline-flex" aria-label="Reply">
-                    <i className="bi bi-reply" aria-hidden="true" />
-                  </button>
+                  <IconButton label="Back" icon="bi-arrow-left" data-bs-dismiss="modal" />
+                  <IconButton label="Delete" icon="bi-trash" look="text-danger" />
+                  <IconButton label="Reply" icon="bi-reply" look="text-secondary d-none d-sm-inline-flex" />
                   <span className="flex-grow-1" />
-                  <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Star">
-                    <i className="bi bi-star" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-warning" aria-label="Flag">
-                    <i className="bi bi-flag-fill" aria-hidden="true" />
-                  </button>
+                  <IconButton label="Star" icon="bi-star" />
+                  <IconButton label="Flag" icon="bi-flag-fill" look="text-warning" />
                   <div className="dropdown">
-                    <button type="button" className="btn btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" aria-label="More">
-                      <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-                    </button>
+                    <IconButton label="More" icon="bi-three-dots-vertical" data-bs-toggle="dropdown" aria-expanded="false" />
                     <ul className="dropdown-menu dropdown-menu-end">
                       {['Mark as read', 'Junk', 'Spam'].map((item) => (
                         <li key={item}>
@@ -230,31 +227,19 @@ export default function Email() {
     >
       <div className="card mb-3">
         <div className="card-body py-2 d-flex align-items-center gap-2">
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Folders" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)}>
-            <i className="bi bi-layout-sidebar" aria-hidden="true" />
-          </button>
+          <IconButton label="Folders" icon="bi-layout-sidebar" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)} />
           <div className="form-check m-0">
             <input type="checkbox" className="form-check-input" id="mail-all" defaultChecked />
             <label className="form-check-label" htmlFor="mail-all">
               All
             </label>
           </div>
-          <button type="button" className="btn btn-square btn-link text-secondary d-none d-lg-inline-flex" aria-label="Refresh">
-            <i className="bi bi-arrow-clockwise" aria-hidden="true" />
-          </button>
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Delete">
-            <i className="bi bi-trash" aria-hidden="true" />
-          </button>
+          <IconButton label="Refresh" icon="bi-arrow-clockwise" look="text-secondary d-none d-lg-inline-flex" />
+          <IconButton label="Delete" icon="bi-trash" />
           <span className="flex-grow-1" />
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Previous">
-            <i className="bi bi-chevron-left" aria-hidden="true" />
-          </button>
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Next">
-            <i className="bi bi-chevron-right" aria-hidden="true" />
-          </button>
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Help">
-            <i className="bi bi-question-circle" aria-hidden="true" />
-          </button>
+          <IconButton label="Previous" icon="bi-chevron-left" />
+          <IconButton label="Next" icon="bi-chevron-right" />
+          <IconButton label="Help" icon="bi-question-circle" />
         </div>
       </div>
 
