@@ -40,6 +40,11 @@ const spending = [
   { label: 'Grocery', amount: '$ 2530.36', series: sparkline([15, 20, 15, 25, 20, 10, 30, 15, 12, 10], '#c80036', 'rgba(200, 0, 54, 0.5)') },
 ];
 
+const flows = [
+  { label: 'Income', amount: '$ 41.52 k', change: '2.15%', tone: 'success', icon: 'bi-box-arrow-in-down-left' },
+  { label: 'Expense', amount: '$ 31.32 k', change: '3.14%', tone: 'danger', icon: 'bi-box-arrow-up-right' },
+];
+
 const categories = {
   labels: ['IA', 'NY', 'LA', 'SA', 'SV'],
   data: [40, 10, 15, 25, 10],
@@ -164,28 +169,19 @@ export default function FinanceDashboard() {
             </div>
             <div className="card-footer">
               <div className="row">
-                <div className="col-6 d-flex gap-2 align-items-center">
-                  <span className="avatar avatar-40 icon-tile bg-success-subtle text-success">
-                    <i className="bi bi-box-arrow-in-down-left" aria-hidden="true" />
-                  </span>
-                  <div>
-                    <p className="small text-secondary mb-0">Income</p>
-                    <p className="fw-semibold mb-0 text-success">
-                      $ 41.52 k <small><i className="bi bi-caret-up-fill" aria-hidden="true" />2.15%</small>
-                    </p>
+                {flows.map((flow) => (
+                  <div className="col-6 d-flex gap-2 align-items-center" key={flow.label}>
+                    <span className={`avatar avatar-40 icon-tile bg-${flow.tone}-subtle text-${flow.tone}`}>
+                      <i className={`bi ${flow.icon}`} aria-hidden="true" />
+                    </span>
+                    <div>
+                      <p className="small text-secondary mb-0">{flow.label}</p>
+                      <p className={`fw-semibold mb-0 text-${flow.tone}`}>
+                        {flow.amount} <small><i className="bi bi-caret-up-fill" aria-hidden="true" />{flow.change}</small>
+                      </p>
+                    </div>
                   </div>
-                </div>
-                <div className="col-6 d-flex gap-2 align-items-center">
-                  <span className="avatar avatar-40 icon-tile bg-danger-subtle text-danger">
-                    <i className="bi bi-box-arrow-up-right" aria-hidden="true" />
-                  </span>
-                  <div>
-                    <p className="small text-secondary mb-0">Expense</p>
-                    <p className="fw-semibold mb-0 text-danger">
-                      $ 31.32 k <small><i className="bi bi-caret-up-fill" aria-hidden="true" />3.14%</small>
-                    </p>
-                  </div>
-                </div>
+                ))}
               </div>
             </div>
           </div>

@@ -1,5 +1,5 @@
 import '../styles/dashboards.css';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
 import { CircleProgress } from '../../workspace/charts/CircleProgress';
@@ -60,6 +60,28 @@ function DownloadButton() {
     <button type="button" className="btn btn-sm btn-square btn-outline-secondary" title="Download" aria-label="Download">
       <i className="bi bi-download" aria-hidden="true" />
     </button>
+  );
+}
+
+/** A member's photo beside a headline figure, their name and one line about them. */
+function PersonFigure({ photo, figure, unit, name, children }: { photo: string; figure: string; unit: string; name: string; children: ReactNode }) {
+  return (
+    <div className="col-12 col-md-4">
+      <div className="card h-100">
+        <div className="card-body d-flex align-items-center gap-3">
+          <span className="avatar rounded-circle sample-avatar-90">
+            <img src={picture(photo)} alt="" />
+          </span>
+          <div>
+            <h4 className="mb-0">
+              {figure} <small className="fs-7 text-secondary">{unit}</small>
+            </h4>
+            <p className="fw-medium mb-0">{name}</p>
+            <p className="small text-secondary mb-0">{children}</p>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -230,40 +252,12 @@ export default function JobPortal() {
       </div>
 
       <div className="row g-4 mb-4">
-        <div className="col-12 col-md-4">
-          <div className="card h-100">
-            <div className="card-body d-flex align-items-center gap-3">
-              <span className="avatar rounded-circle sample-avatar-90">
-                <img src={picture('user-2.jpg')} alt="" />
-              </span>
-              <div>
-                <h4 className="mb-0">
-                  568 <small className="fs-7 text-secondary">Jobs</small>
-                </h4>
-                <p className="fw-medium mb-0">{people.lena}</p>
-                <p className="small text-secondary mb-0">HR Manager, Brightline Software</p>
-              </div>
-            </div>
-          </div>
-        </div>
-        <div className="col-12 col-md-4">
-          <div className="card h-100">
-            <div className="card-body d-flex align-items-center gap-3">
-              <span className="avatar rounded-circle sample-avatar-90">
-                <img src={picture('user-6.jpg')} alt="" />
-              </span>
-              <div>
-                <h4 className="mb-0">
-                  105 <small className="fs-7 text-secondary">Referrals</small>
-                </h4>
-                <p className="fw-medium mb-0">{people.omar}</p>
-                <p className="small text-secondary mb-0">
-                  <i className="bi bi-star-fill text-warning" aria-hidden="true" /> Top rated user
-                </p>
-              </div>
-            </div>
-          </div>
-        </div>
+        <PersonFigure photo="user-2.jpg" figure="568" unit="Jobs" name={people.lena}>
+          HR Manager, Brightline Software
+        </PersonFigure>
+        <PersonFigure photo="user-6.jpg" figure="105" unit="Referrals" name={people.omar}>
+          <i className="bi bi-star-fill text-warning" aria-hidden="true" /> Top rated user
+        </PersonFigure>
         <div className="col-12 col-md-4">
           <div className="card h-100">
             <div className="card-body">

@@ -17,6 +17,11 @@ const trafficSeries: AreaChartDataset[] = [
 const week = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const ageValues = [12, 19, 3, 5, 2, 3, 10];
 
+const ageTraffic = [
+  { title: 'Male Traffics', sign: 'bi-gender-male', total: '2,545', change: '108(0.73%)', colour: '#08a046' },
+  { title: 'Female Traffic', sign: 'bi-gender-female', total: '4,101', change: '108 (1.83%)', colour: '#e53838' },
+];
+
 const engagement = [
   { label: 'Likes', icon: 'bi-heart-fill text-danger', figure: '1.5k', line: '250 ~ Today', good: true },
   { label: 'Comments', icon: 'bi-chat-dots-fill text-warning', figure: '5.9k', line: '- 250 ~ Today', good: false },
@@ -312,38 +317,24 @@ export default function SocialDashboard() {
             </div>
           </div>
         </div>
-        <div className="col-12 col-md-6 col-xl-4">
-          <div className="card h-100">
-            <CardHead title="Male Traffics" subtitle="Last 6 Months">
-              <AgeSelect sign="bi-gender-male" />
-            </CardHead>
-            <div className="card-body">
-              <h4 className="mb-1">
-                2,545 <small className="fs-6 text-success"><i className="bi bi-arrow-up" aria-hidden="true" />108(0.73%)</small>
-              </h4>
-              <p className="small mb-3">
-                <span className="text-secondary">Age range:</span> 26-55
-              </p>
-              <AreaChart labels={week} data={ageValues} color="#08a046" height={160} scalesx scalesy />
+        {ageTraffic.map((entry) => (
+          <div className="col-12 col-md-6 col-xl-4" key={entry.title}>
+            <div className="card h-100">
+              <CardHead title={entry.title} subtitle="Last 6 Months">
+                <AgeSelect sign={entry.sign} />
+              </CardHead>
+              <div className="card-body">
+                <h4 className="mb-1">
+                  {entry.total} <small className="fs-6 text-success"><i className="bi bi-arrow-up" aria-hidden="true" />{entry.change}</small>
+                </h4>
+                <p className="small mb-3">
+                  <span className="text-secondary">Age range:</span> 26-55
+                </p>
+                <AreaChart labels={week} data={ageValues} color={entry.colour} height={160} scalesx scalesy />
+              </div>
             </div>
           </div>
-        </div>
-        <div className="col-12 col-md-6 col-xl-4">
-          <div className="card h-100">
-            <CardHead title="Female Traffic" subtitle="Last 6 Months">
-              <AgeSelect sign="bi-gender-female" />
-            </CardHead>
-            <div className="card-body">
-              <h4 className="mb-1">
-                4,101 <small className="fs-6 text-success"><i className="bi bi-arrow-up" aria-hidden="true" />108 (1.83%)</small>
-              </h4>
-              <p className="small mb-3">
-                <span className="text-secondary">Age range:</span> 26-55
-              </p>
-              <AreaChart labels={week} data={ageValues} color="#e53838" height={160} scalesx scalesy />
-            </div>
-          </div>
-        </div>
+        ))}
       </div>
     </ShowcasePage>
   );
