@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { InertLink } from '../frame/links';
+import { DoughnutChart, type DoughnutChartProps } from '../../workspace/charts/DoughnutChart';
 import { Heatmap } from '../widgets/VectorMap';
 import { sampleTraffic, trafficDays, trafficSlots } from '../widgets/heatmap';
 import { categoryGroups } from './samples';
@@ -131,6 +132,21 @@ export function TrafficTimeCard({ height }: { height: number }) {
       <CardHead title="Traffic time" subtitle="Here is best time for visitors" />
       <div className="card-body d-flex align-items-center">
         <Heatmap data={traffic} xLabels={trafficDays} yLabels={trafficSlots} height={height} />
+      </div>
+    </div>
+  );
+}
+
+/** A ring chart with its total and change written in the hole. */
+export function LabelledDoughnut({ className = '', width, figure, change, ...chart }: DoughnutChartProps & { className?: string; width: number; figure: string; change: string }) {
+  return (
+    <div className={`sample-doughnut ${className}`.trim()} style={{ width }}>
+      <DoughnutChart cutout="70%" {...chart} />
+      <div className="sample-doughnut-label">
+        <div>
+          <p className="fw-semibold mb-0">{figure}</p>
+          <p className="small text-success mb-0">{change}</p>
+        </div>
       </div>
     </div>
   );

@@ -3,14 +3,13 @@ import '../styles/dashboards.css';
 import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
-import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
 import { CircleProgress } from '../../workspace/charts/CircleProgress';
 import { MobileFooter } from '../widgets/MobileFooter';
 import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
 import { MoneyTable, MoneyTableHead } from '../dashboards/MoneyTable';
 import { Carousel } from '../dashboards/Carousel';
 import { FinanceDialogs } from '../dashboards/FinanceDialogs';
-import { CardHead } from '../dashboards/pieces';
+import { CardHead, LabelledDoughnut } from '../dashboards/pieces';
 import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
 import { ownPicture, people } from '../dashboards/samples';
@@ -316,15 +315,7 @@ export default function FinanceDashboard() {
               <MoneyTable options={options} rows={rows} priority={{ status: 'tablet desktop', deliverTo: 'none', payment: 'none' }} tone="solid" />
             </div>
             <div className="col-12 col-xl-4">
-              <div className="sample-doughnut mb-4" style={{ width: 240 }}>
-                <DoughnutChart {...categories} cutout="70%" height={220} />
-                <div className="sample-doughnut-label">
-                  <div>
-                    <p className="fw-semibold mb-0">2,55.98K</p>
-                    <p className="small text-success mb-0">18.71 (0.73%)</p>
-                  </div>
-                </div>
-              </div>
+              <LabelledDoughnut className="mb-4" width={240} {...categories} height={220} figure="2,55.98K" change="18.71 (0.73%)" />
               <div className="row g-3">
                 {breakdown.map((entry) => (
                   <div className="col-6" key={entry.name}>

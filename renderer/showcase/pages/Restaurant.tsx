@@ -2,12 +2,11 @@ import '../styles/dashboards.css';
 import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
-import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
 import { VectorMap } from '../widgets/VectorMap';
 import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
 import { ownPicture, picture } from '../dashboards/samples';
-import { CardHead, FigureTabs, IconFigure, TrafficTimeCard } from '../dashboards/pieces';
+import { CardHead, FigureTabs, IconFigure, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -177,15 +176,7 @@ export default function Restaurant() {
           <div className="card h-100">
             <CardHead title="210 Orders" subtitle="New received orders" />
             <div className="card-body">
-              <div className="sample-doughnut" style={{ width: 200 }}>
-                <DoughnutChart {...newOrders} cutout="70%" height={200} />
-                <div className="sample-doughnut-label">
-                  <div>
-                    <p className="fw-semibold mb-0">2,55.98K</p>
-                    <p className="small text-success mb-0">18.71 (0.73%)</p>
-                  </div>
-                </div>
-              </div>
+              <LabelledDoughnut width={200} {...newOrders} height={200} figure="2,55.98K" change="18.71 (0.73%)" />
             </div>
             <div className="card-footer d-flex align-items-center gap-2">
               <span className="avatar avatar-40 icon-tile sample-tint-purple">

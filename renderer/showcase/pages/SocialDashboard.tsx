@@ -2,9 +2,8 @@ import '../styles/dashboards.css';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { InertLink } from '../frame/links';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
-import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
 import { VectorMap } from '../widgets/VectorMap';
-import { CardHead, FigureTabs, TrafficTimeCard } from '../dashboards/pieces';
+import { CardHead, FigureTabs, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
 import { picture } from '../dashboards/samples';
 
 const febLabels = Array.from({ length: 10 }, (_, index) => `${index + 1} Feb`);
@@ -129,15 +128,7 @@ export default function SocialDashboard() {
           <div className="card h-100">
             <CardHead title="Traffic by Genders" subtitle="114586 users visited" />
             <div className="card-body">
-              <div className="sample-doughnut mb-3" style={{ width: 180 }}>
-                <DoughnutChart labels={['Male', 'Female', 'Other']} data={[45, 35, 20]} colors={['#c80036', '#0049e8', '#becede']} cutout="70%" height={180} />
-                <div className="sample-doughnut-label">
-                  <div>
-                    <p className="fw-semibold mb-0">29.98K</p>
-                    <p className="small text-success mb-0">18.71 (0.73%)</p>
-                  </div>
-                </div>
-              </div>
+              <LabelledDoughnut className="mb-3" width={180} labels={['Male', 'Female', 'Other']} data={[45, 35, 20]} colors={['#c80036', '#0049e8', '#becede']} height={180} figure="29.98K" change="18.71 (0.73%)" />
               <div className="row g-0">
                 <div className="col-6 border-end pe-3 text-end">
                   <div className="d-flex align-items-center justify-content-end gap-2 mb-2">
