@@ -61,6 +61,30 @@ const accepted = '.jpeg,.jpg,.png,.mp4,.mpeg4';
 const logCompose = (files: File[]) => console.debug('Compose files:', files);
 const logReply = (files: File[]) => console.debug('Reply files:', files);
 
+function Attachments({ id, onFilesAdded }: { id: string; onFilesAdded: (files: File[]) => void }) {
+  return (
+    <>
+      <h6>Attachments</h6>
+      <FileDropField id={id} maxFileSize={6} acceptedFiles={accepted} onFilesAdded={onFilesAdded} />
+      <p className="small text-secondary mt-2 mb-0">{hint}</p>
+    </>
+  );
+}
+
+/** A message dialog's footer: Discard closes it, the action sends nothing. */
+function MessageFooter({ action }: { action: string }) {
+  return (
+    <div className="modal-footer">
+      <button type="button" className="btn btn-link text-danger me-auto" data-bs-dismiss="modal">
+        Discard
+      </button>
+      <button type="button" className="btn btn-theme">
+        {action}
+      </button>
+    </div>
+  );
+}
+
 const lorem =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
 
@@ -121,18 +145,9 @@ export default function Email() {
                   </div>
                   <h6>Your Message</h6>
                   <textarea className="form-control mb-3" rows={4} defaultValue={sampleText} aria-label="Your Message" />
-                  <h6>Attachments</h6>
-                  <FileDropField id="compose-files" maxFileSize={6} acceptedFiles={accepted} onFilesAdded={logCompose} />
-                  <p className="small text-secondary mt-2 mb-0">{hint}</p>
+                  <Attachments id="compose-files" onFilesAdded={logCompose} />
                 </div>
-                <div className="modal-footer">
-                  <button type="button" className="btn btn-link text-danger me-auto" data-bs-dismiss="modal">
-                    Discard
-                  </button>
-                  <button type="button" className="btn btn-theme">
-                    Send
-                  </button>
-                </div>
+                <MessageFooter action="Send" />
               </div>
             </div>
           </div>
@@ -207,18 +222,9 @@ export default function Email() {
                   <h6 className="mb-0">Your reply</h6>
                   <p className="small text-secondary">Communication is key of generate leads</p>
                   <textarea className="form-control mb-3" rows={4} defaultValue={sampleText} aria-label="Your reply" />
-                  <h6>Attachments</h6>
-                  <FileDropField id="reply-files" maxFileSize={6} acceptedFiles={accepted} onFilesAdded={logReply} />
-                  <p className="small text-secondary mt-2 mb-0">{hint}</p>
+                  <Attachments id="reply-files" onFilesAdded={logReply} />
                 </div>
-                <div className="modal-footer">
-                  <button type="button" className="btn btn-link text-danger me-auto" data-bs-dismiss="modal">
-                    Discard
-                  </button>
-                  <button type="button" className="btn btn-theme">
-                    Reply
-                  </button>
-                </div>
+                <MessageFooter action="Reply" />
               </div>
             </div>
           </div>
