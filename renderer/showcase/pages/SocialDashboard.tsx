@@ -5,6 +5,7 @@ import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaCha
 import { VectorMap } from '../widgets/VectorMap';
 import { CardHead, FigureTabs, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
 import { picture } from '../dashboards/samples';
+import { CheckList } from '../content/CheckList';
 
 const febLabels = Array.from({ length: 10 }, (_, index) => `${index + 1} Feb`);
 
@@ -266,14 +267,7 @@ export default function SocialDashboard() {
           <div className="card h-100">
             <CardHead title="Subscribe PRO account" subtitle="60 USD per year" />
             <div className="card-body">
-              <ul className="vantaform-check-list mb-3">
-                {['Unlimited Send Money', 'Multiple Currencies Support', 'Unlimited Send Money'].map((feature, index) => (
-                  <li key={index}>
-                    <i className="bi bi-check-circle" aria-hidden="true" />
-                    {feature}
-                  </li>
-                ))}
-              </ul>
+              <CheckList items={['Unlimited Send Money', 'Multiple Currencies Support', 'Unlimited Send Money']} className="mb-3" />
               <div className="row g-2">
                 {[
                   { id: 'social-plan-5', amount: '251.00 ', years: '5 Years', off: '13% Off', checked: true },
