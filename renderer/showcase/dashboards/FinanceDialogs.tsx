@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Carousel } from './Carousel';
 import { AddContact, ContactPhoto } from './paymentCards';
 import { people } from './samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const recentContacts = ['user-1.jpg', 'user-3.jpg', 'user-4.jpg', 'user-5.jpg', 'user-6.jpg', 'user-8.jpg', 'user-3.jpg', 'user-4.jpg'];
 const firstName = people.sara.split(' ')[0];
@@ -138,9 +139,7 @@ export function FinanceDialogs() {
           <span className="text-secondary">Generated on</span>
           <span className="fw-medium">
             12-04-2024 6:25 am{' '}
-            <button type="button" className="btn btn-sm btn-link p-0 ms-1" title="Re-generate" aria-label="Re-generate">
-              <i className="bi bi-arrow-clockwise" aria-hidden="true" />
-            </button>
+            <GlyphButton label="Re-generate" icon="bi-arrow-clockwise" className="btn btn-sm btn-link p-0 ms-1" title="Re-generate" />
           </span>
         </div>
       </Dialog>
@@ -155,9 +154,7 @@ export function FinanceDialogs() {
         <input type="number" className="form-control form-control-lg text-center mb-3" placeholder="Convert Amount..." defaultValue="100.00" aria-label="Convert Amount..." />
         <div className="d-flex align-items-start gap-2">
           <CurrencyChoice id="send-from" label="From..." options={wallets} value="USD Wallet" rate="1.00 USD" />
-          <button type="button" className="btn btn-square btn-outline-secondary mt-2" aria-label="Swap">
-            <i className="bi bi-arrow-left-right" aria-hidden="true" />
-          </button>
+          <GlyphButton label="Swap" icon="bi-arrow-left-right" className="btn btn-square btn-outline-secondary mt-2" />
           <CurrencyChoice id="send-in" label="Send in..." options={['USD', 'CAD', 'AUD']} value="CAD" rate="1.38 CAD" />
         </div>
         <Summary verb="You are going to send" tail="in Canadian Dollar" themed />

@@ -4,6 +4,7 @@ import { DoughnutChart, type DoughnutChartProps } from '../../workspace/charts/D
 import { Heatmap } from '../widgets/VectorMap';
 import { sampleTraffic, trafficDays, trafficSlots } from '../widgets/heatmap';
 import { categoryGroups } from './samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 /** A card header: a title over a secondary line, and what the card adds at the right. */
 export function CardHead({ title, subtitle, children }: { title: ReactNode; subtitle?: ReactNode; children?: ReactNode }) {
@@ -62,9 +63,7 @@ export function RoundBadge({ badge }: { badge: Badge }) {
 export function RowMenu() {
   return (
     <div className="dropdown">
-      <button type="button" className="btn btn-sm btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" aria-label="More">
-        <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-      </button>
+      <GlyphButton label="More" icon="bi-three-dots-vertical" className="btn btn-sm btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" />
       <ul className="dropdown-menu dropdown-menu-end">
         <li>
           <InertLink className="dropdown-item">Edit</InertLink>

@@ -5,6 +5,7 @@ import { ShowcasePage } from '../frame/ShowcasePage';
 import { CoverFrame } from '../frame/CoverFrame';
 import { PaymentCardCarousel } from '../dashboards/paymentCards';
 import { picture, sampleEmail } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 type Kind = 'text' | 'email';
 
@@ -149,9 +150,7 @@ export default function AccountSettings() {
             <div className="card-body">
               <div className="sample-profile-photo">
                 <img src={picture('user-1.jpg')} alt="" />
-                <button type="button" className="btn btn-theme rounded-circle sample-photo-button" aria-label="Change photo" onClick={openChooser(photoInput)}>
-                  <i className="bi bi-camera" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Change photo" icon="bi-camera" className="btn btn-theme rounded-circle sample-photo-button" onClick={openChooser(photoInput)} />
               </div>
               <h6 className="mb-3">Basic Details</h6>
               <div className="row g-3 mb-4">

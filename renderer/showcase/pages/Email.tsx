@@ -1,19 +1,11 @@
 import '../styles/dashboards.css';
-import { useState, type ButtonHTMLAttributes } from 'react';
+import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { InertLink } from '../frame/links';
 import { FileDropField } from '../widgets/FileDropField';
 import { useInnerMenuClass } from '../dashboards/useInnerMenuClass';
 import { people, picture, sampleEmail } from '../dashboards/samples';
-
-/** A square, borderless button showing only its glyph; the label is for assistive technology. */
-function IconButton({ label, icon, look = 'text-secondary', ...rest }: { label: string; icon: string; look?: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
-  return (
-    <button type="button" className={`btn btn-square btn-link ${look}`} aria-label={label} {...rest}>
-      <i className={`bi ${icon}`} aria-hidden="true" />
-    </button>
-  );
-}
+import { GlyphButton } from '../frame/GlyphButton';
 
 const senders = {
   s1: `${people.ava}, ${people.theo}`,
@@ -93,9 +85,7 @@ function MessageRow({ message, index }: { message: Message; index: number }) {
   return (
     <li className="list-group-item d-flex align-items-center gap-2 sample-mail-row">
       <input type="checkbox" className="form-check-input m-0" aria-label={`Select message ${index + 1}`} />
-      <button type="button" className="btn btn-sm btn-link p-0 text-secondary" aria-label="Star">
-        <i className="bi bi-star" aria-hidden="true" />
-      </button>
+      <GlyphButton label="Star" icon="bi-star" className="btn btn-sm btn-link p-0 text-secondary" />
       <button type="button" className={`btn btn-sm btn-link p-0 ${message.raised ? 'text-warning' : 'text-secondary'}`} aria-label="Flag">
         <i className="bi bi-flag-fill" aria-hidden="true" />
       </button>
@@ -120,9 +110,7 @@ export default function Email() {
       subtitle="Stay up to date with communication"
       current="Email"
       actions={
-        <button type="button" className="btn btn-theme btn-square" data-bs-toggle="modal" data-bs-target="#composemailmodal" aria-label="Compose">
-          <i className="bi bi-envelope-plus" aria-hidden="true" />
-        </button>
+        <GlyphButton label="Compose" icon="bi-envelope-plus" className="btn btn-theme btn-square" data-bs-toggle="modal" data-bs-target="#composemailmodal" />
       }
       after={
         <>
@@ -156,14 +144,14 @@ export default function Email() {
             <div className="modal-dialog modal-lg modal-dialog-centered modal-dialog-scrollable">
               <div className="modal-content sample-dialog">
                 <div className="modal-header gap-2">
-                  <IconButton label="Back" icon="bi-arrow-left" data-bs-dismiss="modal" />
-                  <IconButton label="Delete" icon="bi-trash" look="text-danger" />
-                  <IconButton label="Reply" icon="bi-reply" look="text-secondary d-none d-sm-inline-flex" />
+                  <GlyphButton label="Back" icon="bi-arrow-left" className="btn btn-square btn-link text-secondary" data-bs-dismiss="modal" />
+                  <GlyphButton label="Delete" icon="bi-trash" className="btn btn-square btn-link text-danger" />
+                  <GlyphButton label="Reply" icon="bi-reply" className="btn btn-square btn-link text-secondary d-none d-sm-inline-flex" />
                   <span className="flex-grow-1" />
-                  <IconButton label="Star" icon="bi-star" />
-                  <IconButton label="Flag" icon="bi-flag-fill" look="text-warning" />
+                  <GlyphButton label="Star" icon="bi-star" className="btn btn-square btn-link text-secondary" />
+                  <GlyphButton label="Flag" icon="bi-flag-fill" className="btn btn-square btn-link text-warning" />
                   <div className="dropdown">
-                    <IconButton label="More" icon="bi-three-dots-vertical" data-bs-toggle="dropdown" aria-expanded="false" />
+                    <GlyphButton label="More" icon="bi-three-dots-vertical" className="btn btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" />
                     <ul className="dropdown-menu dropdown-menu-end">
                       {['Mark as read', 'Junk', 'Spam'].map((item) => (
                         <li key={item}>
@@ -233,19 +221,19 @@ export default function Email() {
     >
       <div className="card mb-3">
         <div className="card-body py-2 d-flex align-items-center gap-2">
-          <IconButton label="Folders" icon="bi-layout-sidebar" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)} />
+          <GlyphButton label="Folders" icon="bi-layout-sidebar" className="btn btn-square btn-link text-secondary" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)} />
           <div className="form-check m-0">
             <input type="checkbox" className="form-check-input" id="mail-all" defaultChecked />
             <label className="form-check-label" htmlFor="mail-all">
               All
             </label>
           </div>
-          <IconButton label="Refresh" icon="bi-arrow-clockwise" look="text-secondary d-none d-lg-inline-flex" />
-          <IconButton label="Delete" icon="bi-trash" />
+          <GlyphButton label="Refresh" icon="bi-arrow-clockwise" className="btn btn-square btn-link text-secondary d-none d-lg-inline-flex" />
+          <GlyphButton label="Delete" icon="bi-trash" className="btn btn-square btn-link text-secondary" />
           <span className="flex-grow-1" />
-          <IconButton label="Previous" icon="bi-chevron-left" />
-          <IconButton label="Next" icon="bi-chevron-right" />
-          <IconButton label="Help" icon="bi-question-circle" />
+          <GlyphButton label="Previous" icon="bi-chevron-left" className="btn btn-square btn-link text-secondary" />
+          <GlyphButton label="Next" icon="bi-chevron-right" className="btn btn-square btn-link text-secondary" />
+          <GlyphButton label="Help" icon="bi-question-circle" className="btn btn-square btn-link text-secondary" />
         </div>
       </div>
 
@@ -255,9 +243,7 @@ export default function Email() {
             <div className="card-body">
               <div className="input-group mb-3">
                 <input type="search" className="form-control" placeholder="Search mail... " aria-label="Search mail" />
-                <button type="button" className="btn btn-outline-secondary" aria-label="Search">
-                  <i className="bi bi-search" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Search" icon="bi-search" className="btn btn-outline-secondary" />
               </div>
               <ul className="nav flex-column sample-folders">
                 <li className="nav-item">

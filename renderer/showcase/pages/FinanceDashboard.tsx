@@ -13,6 +13,7 @@ import { CardHead, LabelledDoughnut } from '../dashboards/pieces';
 import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
 import { ownPicture, people } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -214,9 +215,7 @@ export default function FinanceDashboard() {
                   <option>ETH</option>
                   <option>LTC</option>
                 </select>
-                <button type="button" className="btn btn-theme btn-square flex-shrink-0" aria-label="Send">
-                  <i className="bi bi-send" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Send" icon="bi-send" className="btn btn-theme btn-square flex-shrink-0" />
               </div>
               <p className="small mb-0">
                 <b>$ 1256.15</b> <span className="text-secondary">in US Dollar</span>
@@ -296,9 +295,7 @@ export default function FinanceDashboard() {
         <div className="col-12 col-xl-4">
           <div className="card h-100">
             <CardHead title="My Cards" subtitle="You have 3 cards">
-              <button type="button" className="btn btn-sm btn-square btn-outline-theme" aria-label="Add card">
-                <i className="bi bi-plus-lg" aria-hidden="true" />
-              </button>
+              <GlyphButton label="Add card" icon="bi-plus-lg" className="btn btn-sm btn-square btn-outline-theme" />
             </CardHead>
             <div className="card-body pt-0 overflow-hidden">
               <PaymentCardCarousel />

@@ -8,6 +8,7 @@ import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
 import { CardHead, IconFigure } from '../dashboards/pieces';
 import { ownPicture, people, picture } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -57,9 +58,7 @@ function openings(): Opening[] {
 
 function DownloadButton() {
   return (
-    <button type="button" className="btn btn-sm btn-square btn-outline-secondary" title="Download" aria-label="Download">
-      <i className="bi bi-download" aria-hidden="true" />
-    </button>
+    <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-square btn-outline-secondary" title="Download" />
   );
 }
 

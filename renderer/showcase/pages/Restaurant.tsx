@@ -7,6 +7,7 @@ import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
 import { ownPicture, picture } from '../dashboards/samples';
 import { CardHead, FigureTabs, IconFigure, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -102,9 +103,7 @@ export default function Restaurant() {
 
       <div className="card mb-4">
         <CardHead title="Restaurant Orders" subtitle="Informations are provided based on complete orders and delivery ">
-          <button type="button" className="btn btn-sm btn-square btn-outline-secondary" aria-label="Download">
-            <i className="bi bi-download" aria-hidden="true" />
-          </button>
+          <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-square btn-outline-secondary" />
         </CardHead>
         <div className="card-body">
           <AreaChart labels={dayLabels} datasets={orderSeries} height={180} scalesx scalesy />
@@ -273,12 +272,8 @@ export default function Restaurant() {
                         </span>
                       </td>
                       <td className="text-nowrap">
-                        <button type="button" className="btn btn-sm btn-square btn-link text-secondary" aria-label="Edit">
-                          <i className="bi bi-pencil" aria-hidden="true" />
-                        </button>
-                        <button type="button" className="btn btn-sm btn-square btn-link text-success" aria-label="Call">
-                          <i className="bi bi-telephone" aria-hidden="true" />
-                        </button>
+                        <GlyphButton label="Edit" icon="bi-pencil" className="btn btn-sm btn-square btn-link text-secondary" />
+                        <GlyphButton label="Call" icon="bi-telephone" className="btn btn-sm btn-square btn-link text-success" />
                       </td>
                     </tr>
                   ))}

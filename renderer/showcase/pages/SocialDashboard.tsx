@@ -6,6 +6,7 @@ import { VectorMap } from '../widgets/VectorMap';
 import { CardHead, FigureTabs, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
 import { picture } from '../dashboards/samples';
 import { CheckList } from '../content/CheckList';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const febLabels = Array.from({ length: 10 }, (_, index) => `${index + 1} Feb`);
 
@@ -92,9 +93,7 @@ export default function SocialDashboard() {
                 </optgroup>
                 <option>Referral</option>
               </select>
-              <button type="button" className="btn btn-sm btn-square btn-outline-secondary" title="Download" aria-label="Download">
-                <i className="bi bi-download" aria-hidden="true" />
-              </button>
+              <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-square btn-outline-secondary" title="Download" />
             </CardHead>
             <div className="card-body">
               <div className="tab-content">
