@@ -4,6 +4,7 @@ import { asset } from '../frame/asset';
 import { CoverFrame } from '../frame/CoverFrame';
 import { ShowcaseForm } from '../frame/ShowcaseForm';
 import { person, photo } from './pictures';
+import { GlyphButton } from '../frame/GlyphButton';
 
 export const forumExcerpt =
   'If you are about to build an admin screen, take a look at Paldrex first: its widgets save days of work. ' +
@@ -93,9 +94,7 @@ function Count({ label, value }: { label: string; value: string }) {
 export function QuestionFooter({ counts = true }: { counts?: boolean }) {
   return (
     <div className="d-flex flex-wrap align-items-center gap-3">
-      <button type="button" className="btn btn-square btn-sm btn-outline-danger rounded-circle" aria-label="Like">
-        <i className="bi bi-heart" aria-hidden="true" />
-      </button>
+      <GlyphButton label="Like" icon="bi-heart" className="btn btn-square btn-sm btn-outline-danger rounded-circle" />
       <div className="d-flex align-items-center gap-2">
         <Count label="Liked by" value="1.2k" />
         <AvatarGroup photos={likers} />
@@ -117,9 +116,7 @@ export function QuestionFooter({ counts = true }: { counts?: boolean }) {
 export function CardMenu({ items }: { items: string[] }) {
   return (
     <div className="dropdown">
-      <button type="button" className="btn btn-link btn-square btn-sm text-secondary" data-bs-toggle="dropdown" aria-expanded="false" aria-label="More">
-        <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-      </button>
+      <GlyphButton label="More" icon="bi-three-dots-vertical" className="btn btn-link btn-square btn-sm text-secondary" data-bs-toggle="dropdown" aria-expanded="false" />
       <ul className="dropdown-menu dropdown-menu-end">
         {items.map((item) => (
           <li key={item}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ownPicture } from './samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 /**
  * The sample video call. Its videos exist only while the dialog is open and are all muted, so the hidden dialog
@@ -33,27 +34,17 @@ export function CallDialog() {
                 {[0, 1].map((tile) => (
                   <div className="sample-call-tile" key={tile}>
                     <video src={ownPicture('video-1.mp4')} autoPlay muted loop playsInline />
-                    <button type="button" className="btn btn-sm btn-light rounded-circle sample-call-mic" aria-label="Microphone">
-                      <i className="bi bi-mic" aria-hidden="true" />
-                    </button>
+                    <GlyphButton label="Microphone" icon="bi-mic" className="btn btn-sm btn-light rounded-circle sample-call-mic" />
                   </div>
                 ))}
               </div>
             </>
           )}
           <div className="sample-call-bar">
-            <button type="button" className="btn btn-light rounded-circle" aria-label="Microphone off">
-              <i className="bi bi-mic-mute" aria-hidden="true" />
-            </button>
-            <button type="button" className="btn rounded-circle sample-accent-button" aria-label="Camera">
-              <i className="bi bi-camera-video" aria-hidden="true" />
-            </button>
-            <button type="button" className="btn btn-light rounded-circle" aria-label="Speaker">
-              <i className="bi bi-volume-up" aria-hidden="true" />
-            </button>
-            <button type="button" className="btn btn-danger rounded-circle" data-bs-dismiss="modal" aria-label="Hang up">
-              <i className="bi bi-telephone-x" aria-hidden="true" />
-            </button>
+            <GlyphButton label="Microphone off" icon="bi-mic-mute" className="btn btn-light rounded-circle" />
+            <GlyphButton label="Camera" icon="bi-camera-video" className="btn rounded-circle sample-accent-button" />
+            <GlyphButton label="Speaker" icon="bi-volume-up" className="btn btn-light rounded-circle" />
+            <GlyphButton label="Hang up" icon="bi-telephone-x" className="btn btn-danger rounded-circle" data-bs-dismiss="modal" />
           </div>
         </div>
       </div>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Carousel } from './Carousel';
 import { AddContact, ContactPhoto } from './paymentCards';
 import { people } from './samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const recentContacts = ['user-1.jpg', 'user-3.jpg', 'user-4.jpg', 'user-5.jpg', 'user-6.jpg', 'user-8.jpg', 'user-3.jpg', 'user-4.jpg'];
 const firstName = people.sara.split(' ')[0];
@@ -18,12 +19,14 @@ function RecentContacts() {
   );
 }
 
+const wallets = ['USD Wallet', 'CAD Wallet', 'AUD Wallet'];
+
 function WalletSelect({ label, large = true }: { label?: string; large?: boolean }) {
   return (
     <select className={`form-select ${large ? 'form-select-lg' : ''}`} aria-label={label ?? 'Wallet'} defaultValue="USD Wallet">
-      <option>USD Wallet</option>
-      <option>CAD Wallet</option>
-      <option>AUD Wallet</option>
+      {wallets.map((wallet) => (
+        <option key={wallet}>{wallet}</option>
+      ))}
     </select>
   );
 }
@@ -67,6 +70,44 @@ const cancel = (
   </button>
 );
 
+/** A dialog's footer: its one action, then Cancel. */
+function ActionFooter({ action }: { action: string }) {
+  return (
+    <>
+      <button type="button" className="btn btn-theme me-auto">
+        {action}
+      </button>
+      {cancel}
+    </>
+  );
+}
+
+function ContactField({ id, label }: { id: string; label: string }) {
+  return (
+    <div className="form-floating mb-3">
+      <input type="text" className="form-control" id={id} placeholder="Enter contact..." defaultValue={firstName} />
+      <label htmlFor={id}>{label}</label>
+    </div>
+  );
+}
+
+/** A currency choice with its label and, below, the rate it stands for. */
+function CurrencyChoice({ id, label, options, value, rate }: { id: string; label: string; options: string[]; value: string; rate: string }) {
+  return (
+    <div className="flex-grow-1">
+      <div className="form-floating">
+        <select className="form-select" id={id} defaultValue={value}>
+          {options.map((option) => (
+            <option key={option}>{option}</option>
+          ))}
+        </select>
+        <label htmlFor={id}>{label}</label>
+      </div>
+      <p className="small text-secondary mt-1 mb-0">{rate}</p>
+    </div>
+  );
+}
+
 /** The wallet's four sample dialogs: nothing in them is read, converted or sent. */
 export function FinanceDialogs() {
   return (
@@ -98,9 +139,7 @@ export function FinanceDialogs() {
           <span className="text-secondary">Generated on</span>
           <span className="fw-medium">
             12-04-2024 6:25 am{' '}
-            <button type="button" className="btn btn-sm btn-link p-0 ms-1" title="Re-generate" aria-label="Re-generate">
-              <i className="bi bi-arrow-clockwise" aria-hidden="true" />
-            </button>
+            <GlyphButton label="Re-generate" icon="bi-arrow-clockwise" className="btn btn-sm btn-link p-0 ms-1" title="Re-generate" />
           </span>
         </div>
       </Dialog>
@@ -108,47 +147,15 @@ export function FinanceDialogs() {
       <Dialog
         id="sendmoneymodal"
         title="Send Money"
-        footer={
-          <>
-            <button type="button" className="btn btn-theme me-auto">
-              Send Money
-            </button>
-            {cancel}
-          </>
-        }
+        footer={<ActionFooter action="Send Money" />}
       >
         <RecentContacts />
-        <div className="form-floating mb-3">
-          <input type="text" className="form-control" id="send-to" placeholder="Enter contact..." defaultValue={firstName} />
-          <label htmlFor="send-to">Send money to</label>
-        </div>
+        <ContactField id="send-to" label="Send money to" />
         <input type="number" className="form-control form-control-lg text-center mb-3" placeholder="Convert Amount..." defaultValue="100.00" aria-label="Convert Amount..." />
         <div className="d-flex align-items-start gap-2">
-          <div className="flex-grow-1">
-            <div className="form-floating">
-              <select className="form-select" id="send-from" defaultValue="USD Wallet">
-                <option>USD Wallet</option>
-                <option>CAD Wallet</option>
-                <option>AUD Wallet</option>
-              </select>
-              <label htmlFor="send-from">From...</label>
-            </div>
-            <p className="small text-secondary mt-1 mb-0">1.00 USD</p>
-          </div>
-          <button type="button" className="btn btn-square btn-outline-secondary mt-2" aria-label="Swap">
-            <i className="bi bi-arrow-left-right" aria-hidden="true" />
-          </button>
-          <div className="flex-grow-1">
-            <div className="form-floating">
-              <select className="form-select" id="send-in" defaultValue="CAD">
-                <option>USD</option>
-                <option>CAD</option>
-                <option>AUD</option>
-              </select>
-              <label htmlFor="send-in">Send in...</label>
-            </div>
-            <p className="small text-secondary mt-1 mb-0">1.38 CAD</p>
-          </div>
+          <CurrencyChoice id="send-from" label="From..." options={wallets} value="USD Wallet" rate="1.00 USD" />
+          <GlyphButton label="Swap" icon="bi-arrow-left-right" className="btn btn-square btn-outline-secondary mt-2" />
+          <CurrencyChoice id="send-in" label="Send in..." options={['USD', 'CAD', 'AUD']} value="CAD" rate="1.38 CAD" />
         </div>
         <Summary verb="You are going to send" tail="in Canadian Dollar" themed />
         <div className="alert alert-danger alert-dismissible fade show mb-0" role="alert">
@@ -161,20 +168,10 @@ export function FinanceDialogs() {
       <Dialog
         id="receivemoneymodal"
         title="Receive/Request Money"
-        footer={
-          <>
-            <button type="button" className="btn btn-theme me-auto">
-              Request Money
-            </button>
-            {cancel}
-          </>
-        }
+        footer={<ActionFooter action="Request Money" />}
       >
         <RecentContacts />
-        <div className="form-floating mb-3">
-          <input type="text" className="form-control" id="receive-from" placeholder="Enter contact..." defaultValue={firstName} />
-          <label htmlFor="receive-from">Receive money from</label>
-        </div>
+        <ContactField id="receive-from" label="Receive money from" />
         <div className="row g-2">
           <div className="col-6">
             <input type="number" className="form-control form-control-lg" placeholder="Convert Amount..." defaultValue="100.00" aria-label="Convert Amount..." />
@@ -189,14 +186,7 @@ export function FinanceDialogs() {
       <Dialog
         id="addmoneymodal"
         title="Add Money"
-        footer={
-          <>
-            <button type="button" className="btn btn-theme me-auto">
-              Pay Now
-            </button>
-            {cancel}
-          </>
-        }
+        footer={<ActionFooter action="Pay Now" />}
       >
         <div className="row g-2">
           <div className="col-6">

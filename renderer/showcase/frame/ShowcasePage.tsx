@@ -2,6 +2,7 @@ import '../styles/showcase.css';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { releaseFrameworkWidgets } from './framework';
+import { GlyphButton } from './GlyphButton';
 
 export interface Crumb {
   /** Shown as written, leading blank included (" My Profile"). */
@@ -30,9 +31,7 @@ export interface ShowcasePageProps {
  */
 export function FilterButton() {
   return (
-    <button type="button" className="btn btn-link btn-square vantaform-filter-button" aria-controls="filter" aria-label="Filter">
-      <i className="bi bi-funnel" aria-hidden="true" />
-    </button>
+    <GlyphButton label="Filter" icon="bi-funnel" className="btn btn-link btn-square vantaform-filter-button" aria-controls="filter" />
   );
 }
 

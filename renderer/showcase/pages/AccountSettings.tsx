@@ -5,6 +5,7 @@ import { ShowcasePage } from '../frame/ShowcasePage';
 import { CoverFrame } from '../frame/CoverFrame';
 import { PaymentCardCarousel } from '../dashboards/paymentCards';
 import { picture, sampleEmail } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 type Kind = 'text' | 'email';
 
@@ -13,6 +14,30 @@ function Field({ id, label, kind = 'text', value, placeholder = label, disabled 
   return (
     <div className="form-floating">
       <input type={kind} className="form-control" id={id} placeholder={placeholder} defaultValue={value} required disabled={disabled} />
+      <label htmlFor={id}>{label}</label>
+    </div>
+  );
+}
+
+type FieldProps = Parameters<typeof Field>[0];
+
+/** Floating fields, each in its own grid column. */
+function FieldCells({ column, fields }: { column: string; fields: FieldProps[] }) {
+  return fields.map((field) => (
+    <div className={column} key={field.id}>
+      <Field {...field} />
+    </div>
+  ));
+}
+
+function SelectField({ id, label, options, value }: { id: string; label: string; options: string[]; value: string }) {
+  return (
+    <div className="form-floating">
+      <select className="form-select" id={id} defaultValue={value}>
+        {options.map((option) => (
+          <option key={option}>{option}</option>
+        ))}
+      </select>
       <label htmlFor={id}>{label}</label>
     </div>
   );
@@ -125,35 +150,31 @@ export default function AccountSettings() {
             <div className="card-body">
               <div className="sample-profile-photo">
                 <img src={picture('user-1.jpg')} alt="" />
-                <button type="button" className="btn btn-theme rounded-circle sample-photo-button" aria-label="Change photo" onClick={openChooser(photoInput)}>
-                  <i className="bi bi-camera" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Change photo" icon="bi-camera" className="btn btn-theme rounded-circle sample-photo-button" onClick={openChooser(photoInput)} />
               </div>
               <h6 className="mb-3">Basic Details</h6>
               <div className="row g-3 mb-4">
-                <div className="col-12 col-md-4">
-                  <Field id="first-name" label="First Name" value="Paldrex" />
-                </div>
-                <div className="col-12 col-md-4">
-                  <Field id="last-name" label="Last Name" />
-                </div>
-                <div className="col-12 col-md-4">
-                  <Field id="email-address" label="Email Address" kind="email" value={sampleEmail} disabled />
-                </div>
+                <FieldCells
+                  column="col-12 col-md-4"
+                  fields={[
+                    { id: 'first-name', label: 'First Name', value: 'Paldrex' },
+                    { id: 'last-name', label: 'Last Name' },
+                    { id: 'email-address', label: 'Email Address', kind: 'email', value: sampleEmail, disabled: true },
+                  ]}
+                />
               </div>
               <h6 className="mb-3">Address Details</h6>
               <AddressFields prefix="personal" />
               <h6 className="mb-3">Company Details</h6>
               <div className="row g-3 mb-3">
-                <div className="col-12 col-md-4">
-                  <Field id="company-name" label="Company name" />
-                </div>
-                <div className="col-12 col-md-4">
-                  <Field id="company-registration" label="Company Registration" kind="email" />
-                </div>
-                <div className="col-12 col-md-4">
-                  <Field id="company-id" label="Company ID" kind="email" />
-                </div>
+                <FieldCells
+                  column="col-12 col-md-4"
+                  fields={[
+                    { id: 'company-name', label: 'Company name' },
+                    { id: 'company-registration', label: 'Company Registration', kind: 'email' },
+                    { id: 'company-id', label: 'Company ID', kind: 'email' },
+                  ]}
+                />
               </div>
               <AddressFields prefix="company" />
               <PaneButtons />
@@ -192,12 +213,13 @@ export default function AccountSettings() {
               </div>
               <h6 className="mb-3">Profile details</h6>
               <div className="row g-3 mb-4">
-                <div className="col-12 col-md-6">
-                  <Field id="profile-username" label="UserName" value="Paldrex" />
-                </div>
-                <div className="col-12 col-md-6">
-                  <Field id="profile-tagline" label="Tagline" />
-                </div>
+                <FieldCells
+                  column="col-12 col-md-6"
+                  fields={[
+                    { id: 'profile-username', label: 'UserName', value: 'Paldrex' },
+                    { id: 'profile-tagline', label: 'Tagline' },
+                  ]}
+                />
                 <div className="col-12">
                   <Field id="profile-headline" label="Headline" />
                 </div>
@@ -230,31 +252,18 @@ export default function AccountSettings() {
                   </div>
                   <div className="card-body">
                     <div className="row g-3">
-                      <div className="col-12 col-md-6">
-                        <Field id="card-number" label="Card Number" />
-                      </div>
-                      <div className="col-12 col-md-6">
-                        <Field id="card-code" label="Code" value="482" />
+                      <FieldCells
+                        column="col-12 col-md-6"
+                        fields={[
+                          { id: 'card-number', label: 'Card Number' },
+                          { id: 'card-code', label: 'Code', value: '482' },
+                        ]}
+                      />
+                      <div className="col-6 col-md-4">
+                        <SelectField id="card-month" label="Expiry month" options={months} value="January" />
                       </div>
                       <div className="col-6 col-md-4">
-                        <div className="form-floating">
-                          <select className="form-select" id="card-month" defaultValue="January">
-                            {months.map((month) => (
-                              <option key={month}>{month}</option>
-                            ))}
-                          </select>
-                          <label htmlFor="card-month">Expiry month</label>
-                        </div>
-                      </div>
-                      <div className="col-6 col-md-4">
-                        <div className="form-floating">
-                          <select className="form-select" id="card-year" defaultValue="2022">
-                            {years.map((year) => (
-                              <option key={year}>{year}</option>
-                            ))}
-                          </select>
-                          <label htmlFor="card-year">Expiry year</label>
-                        </div>
+                        <SelectField id="card-year" label="Expiry year" options={years} value="2022" />
                       </div>
                       <div className="col-12 col-md-4">
                         <Field id="card-holder" label="Card Holder" />

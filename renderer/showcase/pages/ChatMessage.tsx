@@ -6,6 +6,7 @@ import { Carousel } from '../dashboards/Carousel';
 import { CallDialog } from '../dashboards/CallDialog';
 import { useInnerMenuClass } from '../dashboards/useInnerMenuClass';
 import { ownPicture, people, picture, sampleEmail } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 type Avatar = { photo: string } | { initials: string; tint: string };
 
@@ -122,9 +123,7 @@ export default function ChatMessage() {
             <div className="card-header d-flex gap-2">
               <input type="search" className="form-control" placeholder="Search contact..." aria-label="Search contact..." />
               <div className="dropdown">
-                <button type="button" className="btn btn-square btn-outline-secondary" data-bs-toggle="dropdown" aria-expanded="false" aria-label="Presence">
-                  <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Presence" icon="bi-three-dots-vertical" className="btn btn-square btn-outline-secondary" data-bs-toggle="dropdown" aria-expanded="false" />
                 <ul className="dropdown-menu dropdown-menu-end">
                   {[
                     ['Online', 'text-success'],
@@ -183,13 +182,9 @@ export default function ChatMessage() {
                     </p>
                     <p className="small text-secondary mb-0">35 members, 10 online</p>
                   </div>
-                  <button type="button" className="btn btn-square btn-outline-success" data-bs-toggle="modal" data-bs-target="#callmodal" aria-label="Video call">
-                    <i className="bi bi-camera-video" aria-hidden="true" />
-                  </button>
+                  <GlyphButton label="Video call" icon="bi-camera-video" className="btn btn-square btn-outline-success" data-bs-toggle="modal" data-bs-target="#callmodal" />
                   <div className="dropdown">
-                    <button type="button" className="btn btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" aria-label="Conversation menu">
-                      <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-                    </button>
+                    <GlyphButton label="Conversation menu" icon="bi-three-dots-vertical" className="btn btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" />
                     <ul className="dropdown-menu dropdown-menu-end">
                       <li>
                         <button type="button" className="dropdown-item" data-bs-toggle="collapse" data-bs-target="#searchchat" aria-controls="searchchat">
@@ -211,9 +206,7 @@ export default function ChatMessage() {
                 <div className="collapse" id="searchchat">
                   <div className="px-3 pb-2 d-flex gap-2">
                     <input type="search" className="form-control form-control-sm" placeholder="Search in chat..." aria-label="Search in chat..." />
-                    <button type="button" className="btn btn-sm btn-square btn-outline-secondary" data-bs-toggle="collapse" data-bs-target="#searchchat" aria-label="Close search">
-                      <i className="bi bi-x-lg" aria-hidden="true" />
-                    </button>
+                    <GlyphButton label="Close search" icon="bi-x-lg" className="btn btn-sm btn-square btn-outline-secondary" data-bs-toggle="collapse" data-bs-target="#searchchat" />
                   </div>
                 </div>
                 <div className="card-body sample-thread">
@@ -241,9 +234,7 @@ export default function ChatMessage() {
                   <div className="sample-bubble-row out">
                     <div className="sample-bubble first sample-media-bubble">
                       <img src={picture('image-1.jpg')} alt="" />
-                      <button type="button" className="btn btn-sm btn-light sample-media-download" aria-label="Download">
-                        <i className="bi bi-download" aria-hidden="true" />
-                      </button>
+                      <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-light sample-media-download" />
                     </div>
                     <div className="sample-bubble">Thank you too. You can buy it from preview page and click on buy now.</div>
                     <TimeLine time="8:00 pm" />
@@ -267,16 +258,10 @@ export default function ChatMessage() {
                   </div>
                 </div>
                 <div className="card-footer d-flex gap-2 align-items-center">
-                  <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Emoji">
-                    <i className="bi bi-emoji-smile" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Attach">
-                    <i className="bi bi-paperclip" aria-hidden="true" />
-                  </button>
+                  <GlyphButton label="Emoji" icon="bi-emoji-smile" className="btn btn-square btn-link text-secondary" />
+                  <GlyphButton label="Attach" icon="bi-paperclip" className="btn btn-square btn-link text-secondary" />
                   <input type="text" className="form-control" placeholder="Type your message..." aria-label="Type your message..." />
-                  <button type="button" className="btn btn-square btn-theme" aria-label="Send">
-                    <i className="bi bi-send" aria-hidden="true" />
-                  </button>
+                  <GlyphButton label="Send" icon="bi-send" className="btn btn-square btn-theme" />
                 </div>
               </div>
             </div>

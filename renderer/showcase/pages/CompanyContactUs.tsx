@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { InertLink } from '../frame/links';
 import { Banner } from '../content/Banner';
@@ -16,6 +17,27 @@ const contactCards = [
 
 function Feedback() {
   return <div className="invalid-feedback">Add valid data</div>;
+}
+
+/** A large input group led by a glyph. */
+function IconGroup({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <div className="input-group input-group-lg mb-3">
+      <span className="input-group-text">
+        <i className={`bi ${icon}`} aria-hidden="true" />
+      </span>
+      {children}
+    </div>
+  );
+}
+
+function FloatingInput({ id, label, placeholder = label, kind = 'text', value }: { id: string; label: string; placeholder?: string; kind?: 'text' | 'email'; value?: string }) {
+  return (
+    <div className="form-floating">
+      <input type={kind} className="form-control" id={id} placeholder={placeholder} defaultValue={value} required />
+      <label htmlFor={id}>{label}</label>
+    </div>
+  );
 }
 
 export default function CompanyContactUs() {
@@ -69,49 +91,25 @@ export default function CompanyContactUs() {
         <div className="col-12 col-xl-5">
           <div className="card">
             <div className="card-body p-4">
-              <div className="input-group input-group-lg mb-3">
-                <span className="input-group-text">
-                  <i className="bi bi-person" aria-hidden="true" />
-                </span>
-                <div className="form-floating">
-                  <input type="text" className="form-control" id="contact-first-name" placeholder="First Name" defaultValue={sampleFirstName} required />
-                  <label htmlFor="contact-first-name">First Name</label>
-                </div>
-                <div className="form-floating">
-                  <input type="text" className="form-control" id="contact-last-name" placeholder="Last Name" defaultValue={sampleSurname} required />
-                  <label htmlFor="contact-last-name">last Name</label>
-                </div>
-              </div>
+              <IconGroup icon="bi-person">
+                <FloatingInput id="contact-first-name" label="First Name" value={sampleFirstName} />
+                <FloatingInput id="contact-last-name" label="last Name" placeholder="Last Name" value={sampleSurname} />
+              </IconGroup>
               <Feedback />
-              <div className="input-group input-group-lg mb-3">
-                <span className="input-group-text">
-                  <i className="bi bi-envelope" aria-hidden="true" />
-                </span>
-                <div className="form-floating">
-                  <input type="email" className="form-control" id="contact-email" placeholder="Email Address" required />
-                  <label htmlFor="contact-email">Email Address</label>
-                </div>
-              </div>
+              <IconGroup icon="bi-envelope">
+                <FloatingInput id="contact-email" label="Email Address" kind="email" />
+              </IconGroup>
               <Feedback />
-              <div className="input-group input-group-lg mb-3">
-                <span className="input-group-text">
-                  <i className="bi bi-question-circle" aria-hidden="true" />
-                </span>
-                <div className="form-floating">
-                  <input type="text" className="form-control" id="contact-subject" placeholder="Subject" defaultValue={sampleSurname} required />
-                  <label htmlFor="contact-subject">Subject</label>
-                </div>
-              </div>
+              <IconGroup icon="bi-question-circle">
+                <FloatingInput id="contact-subject" label="Subject" value={sampleSurname} />
+              </IconGroup>
               <Feedback />
-              <div className="input-group input-group-lg mb-3">
-                <span className="input-group-text">
-                  <i className="bi bi-chat-text" aria-hidden="true" />
-                </span>
+              <IconGroup icon="bi-chat-text">
                 <div className="form-floating">
                   <textarea className="form-control vantaform-message" id="contact-message" placeholder="Message" rows={2} />
                   <label htmlFor="contact-message">Message</label>
                 </div>
-              </div>
+              </IconGroup>
               <Feedback />
               <button type="button" className="btn btn-theme btn-lg w-100">Submit Message</button>
             </div>

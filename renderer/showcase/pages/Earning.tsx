@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
 import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
-import { SampleTable } from '../dashboards/SampleTable';
-import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
-import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
+import { MoneyTable, MoneyTableHead } from '../dashboards/MoneyTable';
+import { CardHead } from '../dashboards/pieces';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
-import { paymentColour, picture, statusColour } from '../dashboards/samples';
+import { picture } from '../dashboards/samples';
 
 const febLabels = Array.from({ length: 10 }, (_, index) => `${index + 1} Feb`);
 
@@ -142,74 +142,9 @@ export default function Earning() {
       </div>
 
       <div className="card">
-        <CardHead title="Transactions" subtitle="Recent transaction made">
-          <CategorySelect />
-          <div className="input-group input-group-sm sample-search">
-            <span className="input-group-text">
-              <i className="bi bi-search" aria-hidden="true" />
-            </span>
-            <input type="search" className="form-control" placeholder="Search..." aria-label="Search transactions" onChange={(event) => searchTable(handle, event.target.value)} />
-          </div>
-        </CardHead>
+        <MoneyTableHead title="Transactions" subtitle="Recent transaction made" searchLabel="Search transactions" handle={handle} />
         <div className="card-body pt-0">
-          <SampleTable options={options}>
-            <thead>
-              <tr>
-                <th style={{ width: 10 }} className="sample-quiet-heading" aria-label="Details" />
-                <th className="all">Expense</th>
-                <th className="tablet desktop">Amount</th>
-                <th className="desktop">Category</th>
-                <th className="tablet">Status</th>
-                <th className="desktop">Deliver to</th>
-                <th className="none">Address</th>
-                <th className="none">Location</th>
-                <th className="tablet desktop">Payment</th>
-                <th className="all">Action</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row, index) => (
-                <tr key={index}>
-                  <td />
-                  <td>
-                    <div className="d-flex align-items-center gap-2">
-                      <RoundBadge badge={row.icon} />
-                      <div>
-                        <p className="fw-medium mb-0">{row.name}</p>
-                        <p className="small text-secondary mb-0">{row.subtitle}</p>
-                      </div>
-                    </div>
-                  </td>
-                  <td>
-                    {row.amount}
-                    <br />
-                    <small className="text-secondary">{row.currency}</small>
-                  </td>
-                  <td>
-                    {row.category}
-                    <br />
-                    <small className="text-secondary">{row.categoryType}</small>
-                  </td>
-                  <td>
-                    <span className={`badge badge-sm bg-${statusColour[row.status]}-subtle text-${statusColour[row.status]}-emphasis`}>{row.status}</span>
-                  </td>
-                  <td>{row.deliverTo}</td>
-                  <td>{row.address}</td>
-                  <td>
-                    {row.location}
-                    <br />
-                    <small className="text-secondary">{row.locationNote}</small>
-                  </td>
-                  <td>
-                    <span className={`badge rounded-pill bg-${paymentColour[row.payment]}`}>{row.payment}</span>
-                  </td>
-                  <td className="text-end">
-                    <RowMenu />
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </SampleTable>
+          <MoneyTable options={options} rows={rows} priority={{ status: 'tablet', deliverTo: 'desktop', payment: 'tablet desktop' }} actionHeading="Action" tone="soft" />
         </div>
       </div>
     </ShowcasePage>

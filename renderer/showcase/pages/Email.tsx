@@ -5,6 +5,7 @@ import { InertLink } from '../frame/links';
 import { FileDropField } from '../widgets/FileDropField';
 import { useInnerMenuClass } from '../dashboards/useInnerMenuClass';
 import { people, picture, sampleEmail } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const senders = {
   s1: `${people.ava}, ${people.theo}`,
@@ -52,6 +53,30 @@ const accepted = '.jpeg,.jpg,.png,.mp4,.mpeg4';
 const logCompose = (files: File[]) => console.debug('Compose files:', files);
 const logReply = (files: File[]) => console.debug('Reply files:', files);
 
+function Attachments({ id, onFilesAdded }: { id: string; onFilesAdded: (files: File[]) => void }) {
+  return (
+    <>
+      <h6>Attachments</h6>
+      <FileDropField id={id} maxFileSize={6} acceptedFiles={accepted} onFilesAdded={onFilesAdded} />
+      <p className="small text-secondary mt-2 mb-0">{hint}</p>
+    </>
+  );
+}
+
+/** A message dialog's footer: Discard closes it, the action sends nothing. */
+function MessageFooter({ action }: { action: string }) {
+  return (
+    <div className="modal-footer">
+      <button type="button" className="btn btn-link text-danger me-auto" data-bs-dismiss="modal">
+        Discard
+      </button>
+      <button type="button" className="btn btn-theme">
+        {action}
+      </button>
+    </div>
+  );
+}
+
 const lorem =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
 
@@ -60,9 +85,7 @@ function MessageRow({ message, index }: { message: Message; index: number }) {
   return (
     <li className="list-group-item d-flex align-items-center gap-2 sample-mail-row">
       <input type="checkbox" className="form-check-input m-0" aria-label={`Select message ${index + 1}`} />
-      <button type="button" className="btn btn-sm btn-link p-0 text-secondary" aria-label="Star">
-        <i className="bi bi-star" aria-hidden="true" />
-      </button>
+      <GlyphButton label="Star" icon="bi-star" className="btn btn-sm btn-link p-0 text-secondary" />
       <button type="button" className={`btn btn-sm btn-link p-0 ${message.raised ? 'text-warning' : 'text-secondary'}`} aria-label="Flag">
         <i className="bi bi-flag-fill" aria-hidden="true" />
       </button>
@@ -87,9 +110,7 @@ export default function Email() {
       subtitle="Stay up to date with communication"
       current="Email"
       actions={
-        <button type="button" className="btn btn-theme btn-square" data-bs-toggle="modal" data-bs-target="#composemailmodal" aria-label="Compose">
-          <i className="bi bi-envelope-plus" aria-hidden="true" />
-        </button>
+        <GlyphButton label="Compose" icon="bi-envelope-plus" className="btn btn-theme btn-square" data-bs-toggle="modal" data-bs-target="#composemailmodal" />
       }
       after={
         <>
@@ -112,18 +133,9 @@ export default function Email() {
                   </div>
                   <h6>Your Message</h6>
                   <textarea className="form-control mb-3" rows={4} defaultValue={sampleText} aria-label="Your Message" />
-                  <h6>Attachments</h6>
-                  <FileDropField id="compose-files" maxFileSize={6} acceptedFiles={accepted} onFilesAdded={logCompose} />
-                  <p className="small text-secondary mt-2 mb-0">{hint}</p>
+                  <Attachments id="compose-files" onFilesAdded={logCompose} />
                 </div>
-                <div className="modal-footer">
-                  <button type="button" className="btn btn-link text-danger me-auto" data-bs-dismiss="modal">
-                    Discard
-                  </button>
-                  <button type="button" className="btn btn-theme">
-                    Send
-                  </button>
-                </div>
+                <MessageFooter action="Send" />
               </div>
             </div>
           </div>
@@ -132,26 +144,14 @@ export default function Email() {
             <div className="modal-dialog modal-lg modal-dialog-centered modal-dialog-scrollable">
               <div className="modal-content sample-dialog">
                 <div className="modal-header gap-2">
-                  <button type="button" className="btn btn-square btn-link text-secondary" data-bs-dismiss="modal" aria-label="Back">
-                    <i className="bi bi-arrow-left" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-danger" aria-label="Delete">
-                    <i className="bi bi-trash" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-secondary d-none d-sm-inline-flex" aria-label="Reply">
-                    <i className="bi bi-reply" aria-hidden="true" />
-                  </button>
+                  <GlyphButton label="Back" icon="bi-arrow-left" className="btn btn-square btn-link text-secondary" data-bs-dismiss="modal" />
+                  <GlyphButton label="Delete" icon="bi-trash" className="btn btn-square btn-link text-danger" />
+                  <GlyphButton label="Reply" icon="bi-reply" className="btn btn-square btn-link text-secondary d-none d-sm-inline-flex" />
                   <span className="flex-grow-1" />
-                  <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Star">
-                    <i className="bi bi-star" aria-hidden="true" />
-                  </button>
-                  <button type="button" className="btn btn-square btn-link text-warning" aria-label="Flag">
-                    <i className="bi bi-flag-fill" aria-hidden="true" />
-                  </button>
+                  <GlyphButton label="Star" icon="bi-star" className="btn btn-square btn-link text-secondary" />
+                  <GlyphButton label="Flag" icon="bi-flag-fill" className="btn btn-square btn-link text-warning" />
                   <div className="dropdown">
-                    <button type="button" className="btn btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" aria-label="More">
-                      <i className="bi bi-three-dots-vertical" aria-hidden="true" />
-                    </button>
+                    <GlyphButton label="More" icon="bi-three-dots-vertical" className="btn btn-square btn-link text-secondary" data-bs-toggle="dropdown" aria-expanded="false" />
                     <ul className="dropdown-menu dropdown-menu-end">
                       {['Mark as read', 'Junk', 'Spam'].map((item) => (
                         <li key={item}>
@@ -210,18 +210,9 @@ export default function Email() {
                   <h6 className="mb-0">Your reply</h6>
                   <p className="small text-secondary">Communication is key of generate leads</p>
                   <textarea className="form-control mb-3" rows={4} defaultValue={sampleText} aria-label="Your reply" />
-                  <h6>Attachments</h6>
-                  <FileDropField id="reply-files" maxFileSize={6} acceptedFiles={accepted} onFilesAdded={logReply} />
-                  <p className="small text-secondary mt-2 mb-0">{hint}</p>
+                  <Attachments id="reply-files" onFilesAdded={logReply} />
                 </div>
-                <div className="modal-footer">
-                  <button type="button" className="btn btn-link text-danger me-auto" data-bs-dismiss="modal">
-                    Discard
-                  </button>
-                  <button type="button" className="btn btn-theme">
-                    Reply
-                  </button>
-                </div>
+                <MessageFooter action="Reply" />
               </div>
             </div>
           </div>
@@ -230,31 +221,19 @@ export default function Email() {
     >
       <div className="card mb-3">
         <div className="card-body py-2 d-flex align-items-center gap-2">
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Folders" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)}>
-            <i className="bi bi-layout-sidebar" aria-hidden="true" />
-          </button>
+          <GlyphButton label="Folders" icon="bi-layout-sidebar" className="btn btn-square btn-link text-secondary" aria-pressed={folderClosed} onClick={() => setFolderClosed((value) => !value)} />
           <div className="form-check m-0">
             <input type="checkbox" className="form-check-input" id="mail-all" defaultChecked />
             <label className="form-check-label" htmlFor="mail-all">
               All
             </label>
           </div>
-          <button type="button" className="btn btn-square btn-link text-secondary d-none d-lg-inline-flex" aria-label="Refresh">
-            <i className="bi bi-arrow-clockwise" aria-hidden="true" />
-          </button>
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Delete">
-            <i className="bi bi-trash" aria-hidden="true" />
-          </button>
+          <GlyphButton label="Refresh" icon="bi-arrow-clockwise" className="btn btn-square btn-link text-secondary d-none d-lg-inline-flex" />
+          <GlyphButton label="Delete" icon="bi-trash" className="btn btn-square btn-link text-secondary" />
           <span className="flex-grow-1" />
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Previous">
-            <i className="bi bi-chevron-left" aria-hidden="true" />
-          </button>
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Next">
-            <i className="bi bi-chevron-right" aria-hidden="true" />
-          </button>
-          <button type="button" className="btn btn-square btn-link text-secondary" aria-label="Help">
-            <i className="bi bi-question-circle" aria-hidden="true" />
-          </button>
+          <GlyphButton label="Previous" icon="bi-chevron-left" className="btn btn-square btn-link text-secondary" />
+          <GlyphButton label="Next" icon="bi-chevron-right" className="btn btn-square btn-link text-secondary" />
+          <GlyphButton label="Help" icon="bi-question-circle" className="btn btn-square btn-link text-secondary" />
         </div>
       </div>
 
@@ -264,9 +243,7 @@ export default function Email() {
             <div className="card-body">
               <div className="input-group mb-3">
                 <input type="search" className="form-control" placeholder="Search mail... " aria-label="Search mail" />
-                <button type="button" className="btn btn-outline-secondary" aria-label="Search">
-                  <i className="bi bi-search" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Search" icon="bi-search" className="btn btn-outline-secondary" />
               </div>
               <ul className="nav flex-column sample-folders">
                 <li className="nav-item">

@@ -3,17 +3,17 @@ import '../styles/dashboards.css';
 import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
-import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
 import { CircleProgress } from '../../workspace/charts/CircleProgress';
 import { MobileFooter } from '../widgets/MobileFooter';
-import { SampleTable } from '../dashboards/SampleTable';
-import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
+import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
+import { MoneyTable, MoneyTableHead } from '../dashboards/MoneyTable';
 import { Carousel } from '../dashboards/Carousel';
 import { FinanceDialogs } from '../dashboards/FinanceDialogs';
-import { CardHead, CategorySelect, RoundBadge, RowMenu } from '../dashboards/pieces';
+import { CardHead, LabelledDoughnut } from '../dashboards/pieces';
 import { AddContact, ContactPhoto, PaymentCardCarousel } from '../dashboards/paymentCards';
 import { moneyRows, type MoneyRow } from '../dashboards/money';
-import { ownPicture, paymentColour, people, statusColour } from '../dashboards/samples';
+import { ownPicture, people } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -38,6 +38,11 @@ const spending = [
   { label: 'Food', amount: '$ 1542.65', series: sparkline([14, 22, 18, 15, 25, 15, 10, 30, 15, 20], '#08a046', 'rgba(8, 160, 70, 0.5)') },
   { label: 'Shipment', amount: '$ 821.78', series: sparkline([15, 10, 30, 15, 25, 20, 15, 12, 10, 20], '#f19d00', 'rgba(241, 157, 0, 0.5)') },
   { label: 'Grocery', amount: '$ 2530.36', series: sparkline([15, 20, 15, 25, 20, 10, 30, 15, 12, 10], '#c80036', 'rgba(200, 0, 54, 0.5)') },
+];
+
+const flows = [
+  { label: 'Income', amount: '$ 41.52 k', change: '2.15%', tone: 'success', icon: 'bi-box-arrow-in-down-left' },
+  { label: 'Expense', amount: '$ 31.32 k', change: '3.14%', tone: 'danger', icon: 'bi-box-arrow-up-right' },
 ];
 
 const categories = {
@@ -164,28 +169,19 @@ export default function FinanceDashboard() {
             </div>
             <div className="card-footer">
               <div className="row">
-                <div className="col-6 d-flex gap-2 align-items-center">
-                  <span className="avatar avatar-40 icon-tile bg-success-subtle text-success">
-                    <i className="bi bi-box-arrow-in-down-left" aria-hidden="true" />
-                  </span>
-                  <div>
-                    <p className="small text-secondary mb-0">Income</p>
-                    <p className="fw-semibold mb-0 text-success">
-                      $ 41.52 k <small><i className="bi bi-caret-up-fill" aria-hidden="true" />2.15%</small>
-                    </p>
+                {flows.map((flow) => (
+                  <div className="col-6 d-flex gap-2 align-items-center" key={flow.label}>
+                    <span className={`avatar avatar-40 icon-tile bg-${flow.tone}-subtle text-${flow.tone}`}>
+                      <i className={`bi ${flow.icon}`} aria-hidden="true" />
+                    </span>
+                    <div>
+                      <p className="small text-secondary mb-0">{flow.label}</p>
+                      <p className={`fw-semibold mb-0 text-${flow.tone}`}>
+                        {flow.amount} <small><i className="bi bi-caret-up-fill" aria-hidden="true" />{flow.change}</small>
+                      </p>
+                    </div>
                   </div>
-                </div>
-                <div className="col-6 d-flex gap-2 align-items-center">
-                  <span className="avatar avatar-40 icon-tile bg-danger-subtle text-danger">
-                    <i className="bi bi-box-arrow-up-right" aria-hidden="true" />
-                  </span>
-                  <div>
-                    <p className="small text-secondary mb-0">Expense</p>
-                    <p className="fw-semibold mb-0 text-danger">
-                      $ 31.32 k <small><i className="bi bi-caret-up-fill" aria-hidden="true" />3.14%</small>
-                    </p>
-                  </div>
-                </div>
+                ))}
               </div>
             </div>
           </div>
@@ -219,9 +215,7 @@ export default function FinanceDashboard() {
                   <option>ETH</option>
                   <option>LTC</option>
                 </select>
-                <button type="button" className="btn btn-theme btn-square flex-shrink-0" aria-label="Send">
-                  <i className="bi bi-send" aria-hidden="true" />
-                </button>
+                <GlyphButton label="Send" icon="bi-send" className="btn btn-theme btn-square flex-shrink-0" />
               </div>
               <p className="small mb-0">
                 <b>$ 1256.15</b> <span className="text-secondary">in US Dollar</span>
@@ -301,9 +295,7 @@ export default function FinanceDashboard() {
         <div className="col-12 col-xl-4">
           <div className="card h-100">
             <CardHead title="My Cards" subtitle="You have 3 cards">
-              <button type="button" className="btn btn-sm btn-square btn-outline-theme" aria-label="Add card">
-                <i className="bi bi-plus-lg" aria-hidden="true" />
-              </button>
+              <GlyphButton label="Add card" icon="bi-plus-lg" className="btn btn-sm btn-square btn-outline-theme" />
             </CardHead>
             <div className="card-body pt-0 overflow-hidden">
               <PaymentCardCarousel />
@@ -313,87 +305,14 @@ export default function FinanceDashboard() {
       </div>
 
       <div className="card">
-        <CardHead title="Expense" subtitle="Recently made expenses">
-          <CategorySelect />
-          <div className="input-group input-group-sm sample-search">
-            <span className="input-group-text">
-              <i className="bi bi-search" aria-hidden="true" />
-            </span>
-            <input type="search" className="form-control" placeholder="Search..." aria-label="Search expenses" onChange={(event) => searchTable(handle, event.target.value)} />
-          </div>
-        </CardHead>
+        <MoneyTableHead title="Expense" subtitle="Recently made expenses" searchLabel="Search expenses" handle={handle} />
         <div className="card-body pt-0">
           <div className="row g-4">
             <div className="col-12 col-xl-8">
-              <SampleTable options={options}>
-                <thead>
-                  <tr>
-                    <th style={{ width: 10 }} className="sample-quiet-heading" aria-label="Details" />
-                    <th className="all">Expense</th>
-                    <th className="tablet desktop">Amount</th>
-                    <th className="desktop">Category</th>
-                    <th className="tablet desktop">Status</th>
-                    <th className="none">Deliver to</th>
-                    <th className="none">Address</th>
-                    <th className="none">Location</th>
-                    <th className="none">Payment</th>
-                    <th className="all sample-quiet-heading" aria-label="Actions" />
-                  </tr>
-                </thead>
-                <tbody>
-                  {rows.map((row, index) => (
-                    <tr key={index}>
-                      <td />
-                      <td>
-                        <div className="d-flex align-items-center gap-2">
-                          <RoundBadge badge={row.icon} />
-                          <div>
-                            <p className="fw-medium mb-0">{row.name}</p>
-                            <p className="small text-secondary mb-0">{row.subtitle}</p>
-                          </div>
-                        </div>
-                      </td>
-                      <td>
-                        {row.amount}
-                        <br />
-                        <small className="text-secondary">{row.currency}</small>
-                      </td>
-                      <td>
-                        {row.category}
-                        <br />
-                        <small className="text-secondary">{row.categoryType}</small>
-                      </td>
-                      <td>
-                        <span className={`badge bg-${statusColour[row.status]}`}>{row.status}</span>
-                      </td>
-                      <td>{row.deliverTo}</td>
-                      <td>{row.address}</td>
-                      <td>
-                        {row.location}
-                        <br />
-                        <small className="text-secondary">{row.locationNote}</small>
-                      </td>
-                      <td>
-                        <span className={`badge bg-${paymentColour[row.payment]}`}>{row.payment}</span>
-                      </td>
-                      <td className="text-end">
-                        <RowMenu />
-                      </td>
-                    </tr>
-                  ))}
-                </tbody>
-              </SampleTable>
+              <MoneyTable options={options} rows={rows} priority={{ status: 'tablet desktop', deliverTo: 'none', payment: 'none' }} tone="solid" />
             </div>
             <div className="col-12 col-xl-4">
-              <div className="sample-doughnut mb-4" style={{ width: 240 }}>
-                <DoughnutChart {...categories} cutout="70%" height={220} />
-                <div className="sample-doughnut-label">
-                  <div>
-                    <p className="fw-semibold mb-0">2,55.98K</p>
-                    <p className="small text-success mb-0">18.71 (0.73%)</p>
-                  </div>
-                </div>
-              </div>
+              <LabelledDoughnut className="mb-4" width={240} {...categories} height={220} figure="2,55.98K" change="18.71 (0.73%)" />
               <div className="row g-3">
                 {breakdown.map((entry) => (
                   <div className="col-6" key={entry.name}>

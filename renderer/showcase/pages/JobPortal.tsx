@@ -1,13 +1,14 @@
 import '../styles/dashboards.css';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
 import { CircleProgress } from '../../workspace/charts/CircleProgress';
 import { MobileFooter } from '../widgets/MobileFooter';
 import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, searchTable, type TableHandle } from '../dashboards/dataTable';
-import { CardHead } from '../dashboards/pieces';
+import { CardHead, IconFigure } from '../dashboards/pieces';
 import { ownPicture, people, picture } from '../dashboards/samples';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -57,9 +58,29 @@ function openings(): Opening[] {
 
 function DownloadButton() {
   return (
-    <button type="button" className="btn btn-sm btn-square btn-outline-secondary" title="Download" aria-label="Download">
-      <i className="bi bi-download" aria-hidden="true" />
-    </button>
+    <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-square btn-outline-secondary" title="Download" />
+  );
+}
+
+/** A member's photo beside a headline figure, their name and one line about them. */
+function PersonFigure({ photo, figure, unit, name, children }: { photo: string; figure: string; unit: string; name: string; children: ReactNode }) {
+  return (
+    <div className="col-12 col-md-4">
+      <div className="card h-100">
+        <div className="card-body d-flex align-items-center gap-3">
+          <span className="avatar rounded-circle sample-avatar-90">
+            <img src={picture(photo)} alt="" />
+          </span>
+          <div>
+            <h4 className="mb-0">
+              {figure} <small className="fs-7 text-secondary">{unit}</small>
+            </h4>
+            <p className="fw-medium mb-0">{name}</p>
+            <p className="small text-secondary mb-0">{children}</p>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -182,15 +203,7 @@ export default function JobPortal() {
                   { label: 'Employers', figure: '1315', icon: 'bi-buildings', tint: 'green' },
                   { label: 'Users', figure: '25850', icon: 'bi-people', tint: 'red' },
                 ].map((entry) => (
-                  <div className="col-4 d-flex align-items-center gap-2" key={entry.label}>
-                    <span className={`avatar avatar-40 icon-tile sample-tint-${entry.tint}`}>
-                      <i className={`bi ${entry.icon}`} aria-hidden="true" />
-                    </span>
-                    <div>
-                      <p className="small text-secondary mb-0">{entry.label}</p>
-                      <p className="fw-semibold mb-0">{entry.figure}</p>
-                    </div>
-                  </div>
+                  <IconFigure className="col-4 d-flex align-items-center gap-2" key={entry.label} {...entry} />
                 ))}
               </div>
             </div>
@@ -238,40 +251,12 @@ export default function JobPortal() {
       </div>
 
       <div className="row g-4 mb-4">
-        <div className="col-12 col-md-4">
-          <div className="card h-100">
-            <div className="card-body d-flex align-items-center gap-3">
-              <span className="avatar rounded-circle sample-avatar-90">
-                <img src={picture('user-2.jpg')} alt="" />
-              </span>
-              <div>
-                <h4 className="mb-0">
-                  568 <small className="fs-7 text-secondary">Jobs</small>
-                </h4>
-                <p className="fw-medium mb-0">{people.lena}</p>
-                <p className="small text-secondary mb-0">HR Manager, Brightline Software</p>
-              </div>
-            </div>
-          </div>
-        </div>
-        <div className="col-12 col-md-4">
-          <div className="card h-100">
-            <div className="card-body d-flex align-items-center gap-3">
-              <span className="avatar rounded-circle sample-avatar-90">
-                <img src={picture('user-6.jpg')} alt="" />
-              </span>
-              <div>
-                <h4 className="mb-0">
-                  105 <small className="fs-7 text-secondary">Referrals</small>
-                </h4>
-                <p className="fw-medium mb-0">{people.omar}</p>
-                <p className="small text-secondary mb-0">
-                  <i className="bi bi-star-fill text-warning" aria-hidden="true" /> Top rated user
-                </p>
-              </div>
-            </div>
-          </div>
-        </div>
+        <PersonFigure photo="user-2.jpg" figure="568" unit="Jobs" name={people.lena}>
+          HR Manager, Brightline Software
+        </PersonFigure>
+        <PersonFigure photo="user-6.jpg" figure="105" unit="Referrals" name={people.omar}>
+          <i className="bi bi-star-fill text-warning" aria-hidden="true" /> Top rated user
+        </PersonFigure>
         <div className="col-12 col-md-4">
           <div className="card h-100">
             <div className="card-body">

@@ -2,13 +2,12 @@ import '../styles/dashboards.css';
 import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
-import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
-import { Heatmap, VectorMap } from '../widgets/VectorMap';
-import { sampleTraffic, trafficDays, trafficSlots } from '../widgets/heatmap';
+import { VectorMap } from '../widgets/VectorMap';
 import { SampleTable } from '../dashboards/SampleTable';
 import { sampleTableOptions, type TableHandle } from '../dashboards/dataTable';
 import { ownPicture, picture } from '../dashboards/samples';
-import { CardHead } from '../dashboards/pieces';
+import { CardHead, FigureTabs, IconFigure, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const dayLabels = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
@@ -81,7 +80,6 @@ export default function Restaurant() {
   const [, setHandle] = useState<TableHandle | null>(null);
   const [options] = useState(() => sampleTableOptions({ pageLength: 5, searching: false }, setHandle));
   const [rows] = useState(referralRows);
-  const [traffic] = useState(() => sampleTraffic());
 
   return (
     <ShowcasePage title="Restaurant" subtitle="Manage orders, customers, and more..." current="Restaurant">
@@ -105,9 +103,7 @@ export default function Restaurant() {
 
       <div className="card mb-4">
         <CardHead title="Restaurant Orders" subtitle="Informations are provided based on complete orders and delivery ">
-          <button type="button" className="btn btn-sm btn-square btn-outline-secondary" aria-label="Download">
-            <i className="bi bi-download" aria-hidden="true" />
-          </button>
+          <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-square btn-outline-secondary" />
         </CardHead>
         <div className="card-body">
           <AreaChart labels={dayLabels} datasets={orderSeries} height={180} scalesx scalesy />
@@ -115,15 +111,7 @@ export default function Restaurant() {
         <div className="card-footer">
           <div className="row g-3">
             {orderTotals.map((entry) => (
-              <div className="col-6 col-md-3 d-flex align-items-center gap-2" key={entry.label}>
-                <span className={`avatar avatar-40 icon-tile sample-tint-${entry.tint}`}>
-                  <i className={`bi ${entry.icon}`} aria-hidden="true" />
-                </span>
-                <div>
-                  <p className="small text-secondary mb-0">{entry.label}</p>
-                  <p className="fw-semibold mb-0">{entry.figure}</p>
-                </div>
-              </div>
+              <IconFigure className="col-6 col-md-3 d-flex align-items-center gap-2" key={entry.label} {...entry} />
             ))}
           </div>
         </div>
@@ -169,52 +157,25 @@ export default function Restaurant() {
               </div>
             </div>
             <div className="card-footer">
-              <ul className="nav nav-pills nav-justified sample-figure-tabs" role="tablist">
-                {[
+              <FigureTabs
+                look="pills"
+                tabs={[
                   { figure: '1.45 k', change: '+15%', caption: 'Active', target: '#restaurant-income', active: true },
                   { figure: '150', change: '+20%', caption: 'Delivered', target: '#restaurant-income' },
                   { figure: '121', change: '+5%', caption: 'KOT', target: '#restaurant-kot' },
-                ].map((tab) => (
-                  <li className="nav-item" role="presentation" key={tab.caption}>
-                    <button
-                      type="button"
-                      className={`nav-link ${tab.active ? 'active' : ''}`}
-                      data-bs-toggle="tab"
-                      data-bs-target={tab.target}
-                      role="tab"
-                      aria-selected={tab.active ? 'true' : 'false'}
-                    >
-                      <span className="d-block fs-5 fw-semibold">{tab.figure}</span>
-                      <span className="d-block small text-success">{tab.change}</span>
-                      <span className="d-block small sample-tab-caption">{tab.caption}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
+                ]}
+              />
             </div>
           </div>
         </div>
         <div className="col-12 col-md-6 col-xl-3">
-          <div className="card h-100">
-            <CardHead title="Traffic time" subtitle="Here is best time for visitors" />
-            <div className="card-body d-flex align-items-center">
-              <Heatmap data={traffic} xLabels={trafficDays} yLabels={trafficSlots} height={270} />
-            </div>
-          </div>
+          <TrafficTimeCard height={270} />
         </div>
         <div className="col-12 col-md-6 col-xl-3">
           <div className="card h-100">
             <CardHead title="210 Orders" subtitle="New received orders" />
             <div className="card-body">
-              <div className="sample-doughnut" style={{ width: 200 }}>
-                <DoughnutChart {...newOrders} cutout="70%" height={200} />
-                <div className="sample-doughnut-label">
-                  <div>
-                    <p className="fw-semibold mb-0">2,55.98K</p>
-                    <p className="small text-success mb-0">18.71 (0.73%)</p>
-                  </div>
-                </div>
-              </div>
+              <LabelledDoughnut width={200} {...newOrders} height={200} figure="2,55.98K" change="18.71 (0.73%)" />
             </div>
             <div className="card-footer d-flex align-items-center gap-2">
               <span className="avatar avatar-40 icon-tile sample-tint-purple">
@@ -311,12 +272,8 @@ export default function Restaurant() {
                         </span>
                       </td>
                       <td className="text-nowrap">
-                        <button type="button" className="btn btn-sm btn-square btn-link text-secondary" aria-label="Edit">
-                          <i className="bi bi-pencil" aria-hidden="true" />
-                        </button>
-                        <button type="button" className="btn btn-sm btn-square btn-link text-success" aria-label="Call">
-                          <i className="bi bi-telephone" aria-hidden="true" />
-                        </button>
+                        <GlyphButton label="Edit" icon="bi-pencil" className="btn btn-sm btn-square btn-link text-secondary" />
+                        <GlyphButton label="Call" icon="bi-telephone" className="btn btn-sm btn-square btn-link text-success" />
                       </td>
                     </tr>
                   ))}

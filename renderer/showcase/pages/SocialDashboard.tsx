@@ -1,13 +1,12 @@
 import '../styles/dashboards.css';
-import { useState } from 'react';
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { InertLink } from '../frame/links';
 import { AreaChart, type AreaChartDataset } from '../../workspace/charts/AreaChart';
-import { DoughnutChart } from '../../workspace/charts/DoughnutChart';
-import { Heatmap, VectorMap } from '../widgets/VectorMap';
-import { sampleTraffic, trafficDays, trafficSlots } from '../widgets/heatmap';
-import { CardHead } from '../dashboards/pieces';
+import { VectorMap } from '../widgets/VectorMap';
+import { CardHead, FigureTabs, LabelledDoughnut, TrafficTimeCard } from '../dashboards/pieces';
 import { picture } from '../dashboards/samples';
+import { CheckList } from '../content/CheckList';
+import { GlyphButton } from '../frame/GlyphButton';
 
 const febLabels = Array.from({ length: 10 }, (_, index) => `${index + 1} Feb`);
 
@@ -18,6 +17,11 @@ const trafficSeries: AreaChartDataset[] = [
 
 const week = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const ageValues = [12, 19, 3, 5, 2, 3, 10];
+
+const ageTraffic = [
+  { title: 'Male Traffics', sign: 'bi-gender-male', total: '2,545', change: '108(0.73%)', colour: '#08a046' },
+  { title: 'Female Traffic', sign: 'bi-gender-female', total: '4,101', change: '108 (1.83%)', colour: '#e53838' },
+];
 
 const engagement = [
   { label: 'Likes', icon: 'bi-heart-fill text-danger', figure: '1.5k', line: '250 ~ Today', good: true },
@@ -51,7 +55,6 @@ function AgeSelect({ sign }: { sign: string }) {
 }
 
 export default function SocialDashboard() {
-  const [traffic] = useState(() => sampleTraffic());
 
   return (
     <ShowcasePage title="Social Dashboard" subtitle="Digital Marketing Analytics Dashboard" current="Social">
@@ -90,9 +93,7 @@ export default function SocialDashboard() {
                 </optgroup>
                 <option>Referral</option>
               </select>
-              <button type="button" className="btn btn-sm btn-square btn-outline-secondary" title="Download" aria-label="Download">
-                <i className="bi bi-download" aria-hidden="true" />
-              </button>
+              <GlyphButton label="Download" icon="bi-download" className="btn btn-sm btn-square btn-outline-secondary" title="Download" />
             </CardHead>
             <div className="card-body">
               <div className="tab-content">
@@ -108,52 +109,26 @@ export default function SocialDashboard() {
               </div>
             </div>
             <div className="card-footer">
-              <ul className="nav nav-underline nav-justified sample-figure-tabs" role="tablist">
-                {[
+              <FigureTabs
+                look="underline"
+                captionFirst
+                tabs={[
                   { caption: 'Engagement', figure: '254.0M ', change: '(0.73%)', target: '#social-engagement', active: true },
                   { caption: 'Clicks', figure: '1.55M ', change: '(10.61%)', target: '#social-clicks' },
                   { caption: 'Shares', figure: '1.845M ', change: '(1.73%)', target: '#social-shares' },
-                ].map((tab) => (
-                  <li className="nav-item" role="presentation" key={tab.caption}>
-                    <button
-                      type="button"
-                      className={`nav-link ${tab.active ? 'active' : ''}`}
-                      data-bs-toggle="tab"
-                      data-bs-target={tab.target}
-                      role="tab"
-                      aria-selected={tab.active ? 'true' : 'false'}
-                    >
-                      <span className="d-block small sample-tab-caption">{tab.caption}</span>
-                      <span className="d-block fs-5 fw-semibold">{tab.figure}</span>
-                      <span className="d-block small text-success">{tab.change}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
+                ]}
+              />
             </div>
           </div>
         </div>
         <div className="col-12 col-md-6 col-xxl-3">
-          <div className="card h-100">
-            <CardHead title="Traffic time" subtitle="Here is best time for visitors" />
-            <div className="card-body d-flex align-items-center">
-              <Heatmap data={traffic} xLabels={trafficDays} yLabels={trafficSlots} height={260} />
-            </div>
-          </div>
+          <TrafficTimeCard height={260} />
         </div>
         <div className="col-12 col-md-6 col-xxl-4">
           <div className="card h-100">
             <CardHead title="Traffic by Genders" subtitle="114586 users visited" />
             <div className="card-body">
-              <div className="sample-doughnut mb-3" style={{ width: 180 }}>
-                <DoughnutChart labels={['Male', 'Female', 'Other']} data={[45, 35, 20]} colors={['#c80036', '#0049e8', '#becede']} cutout="70%" height={180} />
-                <div className="sample-doughnut-label">
-                  <div>
-                    <p className="fw-semibold mb-0">29.98K</p>
-                    <p className="small text-success mb-0">18.71 (0.73%)</p>
-                  </div>
-                </div>
-              </div>
+              <LabelledDoughnut className="mb-3" width={180} labels={['Male', 'Female', 'Other']} data={[45, 35, 20]} colors={['#c80036', '#0049e8', '#becede']} height={180} figure="29.98K" change="18.71 (0.73%)" />
               <div className="row g-0">
                 <div className="col-6 border-end pe-3 text-end">
                   <div className="d-flex align-items-center justify-content-end gap-2 mb-2">
@@ -291,14 +266,7 @@ export default function SocialDashboard() {
           <div className="card h-100">
             <CardHead title="Subscribe PRO account" subtitle="60 USD per year" />
             <div className="card-body">
-              <ul className="vantaform-check-list mb-3">
-                {['Unlimited Send Money', 'Multiple Currencies Support', 'Unlimited Send Money'].map((feature, index) => (
-                  <li key={index}>
-                    <i className="bi bi-check-circle" aria-hidden="true" />
-                    {feature}
-                  </li>
-                ))}
-              </ul>
+              <CheckList items={['Unlimited Send Money', 'Multiple Currencies Support', 'Unlimited Send Money']} className="mb-3" />
               <div className="row g-2">
                 {[
                   { id: 'social-plan-5', amount: '251.00 ', years: '5 Years', off: '13% Off', checked: true },
@@ -333,38 +301,24 @@ export default function SocialDashboard() {
             </div>
           </div>
         </div>
-        <div className="col-12 col-md-6 col-xl-4">
-          <div className="card h-100">
-            <CardHead title="Male Traffics" subtitle="Last 6 Months">
-              <AgeSelect sign="bi-gender-male" />
-            </CardHead>
-            <div className="card-body">
-              <h4 className="mb-1">
-                2,545 <small className="fs-6 text-success"><i className="bi bi-arrow-up" aria-hidden="true" />108(0.73%)</small>
-              </h4>
-              <p className="small mb-3">
-                <span className="text-secondary">Age range:</span> 26-55
-              </p>
-              <AreaChart labels={week} data={ageValues} color="#08a046" height={160} scalesx scalesy />
+        {ageTraffic.map((entry) => (
+          <div className="col-12 col-md-6 col-xl-4" key={entry.title}>
+            <div className="card h-100">
+              <CardHead title={entry.title} subtitle="Last 6 Months">
+                <AgeSelect sign={entry.sign} />
+              </CardHead>
+              <div className="card-body">
+                <h4 className="mb-1">
+                  {entry.total} <small className="fs-6 text-success"><i className="bi bi-arrow-up" aria-hidden="true" />{entry.change}</small>
+                </h4>
+                <p className="small mb-3">
+                  <span className="text-secondary">Age range:</span> 26-55
+                </p>
+                <AreaChart labels={week} data={ageValues} color={entry.colour} height={160} scalesx scalesy />
+              </div>
             </div>
           </div>
-        </div>
-        <div className="col-12 col-md-6 col-xl-4">
-          <div className="card h-100">
-            <CardHead title="Female Traffic" subtitle="Last 6 Months">
-              <AgeSelect sign="bi-gender-female" />
-            </CardHead>
-            <div className="card-body">
-              <h4 className="mb-1">
-                4,101 <small className="fs-6 text-success"><i className="bi bi-arrow-up" aria-hidden="true" />108 (1.83%)</small>
-              </h4>
-              <p className="small mb-3">
-                <span className="text-secondary">Age range:</span> 26-55
-              </p>
-              <AreaChart labels={week} data={ageValues} color="#e53838" height={160} scalesx scalesy />
-            </div>
-          </div>
-        </div>
+        ))}
       </div>
     </ShowcasePage>
   );

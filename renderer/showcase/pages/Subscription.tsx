@@ -3,6 +3,7 @@ import { ShowcasePage } from '../frame/ShowcasePage';
 import { CoverFrame } from '../frame/CoverFrame';
 import { asset } from '../frame/asset';
 import { backdrop, firmLogo } from '../content/pictures';
+import { CheckList } from '../content/CheckList';
 
 const features = ['Free Shipping', 'Unlimited Send Money', 'Multiple Currencies Support', 'Priority Support'];
 
@@ -55,14 +56,7 @@ export default function Subscription() {
                 <div className="col-12 col-xl-6">
                   <h6 className="mb-1">Plan Features</h6>
                   <p className="small text-secondary text-dim mb-3">Including features of basic plan</p>
-                  <ul className="vantaform-check-list">
-                    {features.map((feature) => (
-                      <li key={feature}>
-                        <i className="bi bi-check-circle" aria-hidden="true" />
-                        {feature}
-                      </li>
-                    ))}
-                  </ul>
+                  <CheckList items={features} />
                 </div>
                 <div className="col-12 col-xl-6 vantaform-split">
                   <h6 className="mb-1">Payment Method</h6>

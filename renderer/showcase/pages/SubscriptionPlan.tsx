@@ -1,6 +1,7 @@
 import { ShowcasePage } from '../frame/ShowcasePage';
 import { CoverFrame } from '../frame/CoverFrame';
 import { backdrop } from '../content/pictures';
+import { CheckList } from '../content/CheckList';
 
 interface Plan {
   name: string;
@@ -49,14 +50,7 @@ function PlanCard({ plan }: { plan: Plan }) {
           <span className="text-dim small pb-1">per license</span>
         </div>
         <h6 className="mb-2">Basic includes:</h6>
-        <ul className="vantaform-check-list">
-          {features.map((feature) => (
-            <li key={feature}>
-              <i className="bi bi-check-circle" aria-hidden="true" />
-              {feature}
-            </li>
-          ))}
-        </ul>
+        <CheckList items={features} />
       </div>
       <div className="card-footer pt-0">
         <button type="button" className={`btn w-100 ${plan.featured ? 'btn-light' : 'btn-theme'}`}>Buy Now!</button>
