@@ -1,0 +1,2 @@
+export const chatThreadTexts: Record<string, string> = {
+};

@@ -1,0 +1,2 @@
+export const filesTexts: Record<string, string> = {
+};

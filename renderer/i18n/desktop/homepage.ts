@@ -1,0 +1,2 @@
+export const homepageTexts: Record<string, string> = {
+};

@@ -1,0 +1,2 @@
+export const websiteTexts: Record<string, string> = {
+};
