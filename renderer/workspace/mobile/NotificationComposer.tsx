@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import {
   loadMobileAppArticles,
   loadMobileAppCirculars,
@@ -38,8 +38,21 @@ const AUDIENCES = [
   { value: 'editors', label: 'Editors' },
 ];
 
+// A labelled control with an optional help line below it, outside the label so the control's name stays its label.
+function Field({ id, label, help, wide, children }: { id: string; label: string; help?: ReactNode; wide?: boolean; children: ReactNode }) {
+  return (
+    <div className={`mobile-workspace-field${wide ? ' is-wide' : ''}`}>
+      <label htmlFor={id}>{label}</label>
+      {children}
+      {help ? <small className="mobile-workspace-help">{help}</small> : null}
+    </div>
+  );
+}
+
 export function NotificationComposer({ app }: { app: MobileApp }) {
   const { t } = useLanguage();
+  const ids = useId();
+  const fieldId = (name: string) => `${ids}-${name}`;
   const [loading, setLoading] = useState(true);
   const [setting, setSetting] = useState<MobileAppSetting | null>(null);
   const [articles, setArticles] = useState<MobileArticleChoice[]>([]);
@@ -154,33 +167,29 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
       ) : null}
       <form className="card mobile-workspace-card mobile-workspace-form" onSubmit={submit}>
         <div className="mobile-workspace-form-grid">
-          <label className="mobile-workspace-field">
-            <span>{t('Delivery')}</span>
-            <select className="form-select" value={form.deliveryMode} onChange={(event) => update({ deliveryMode: event.target.value as DeliveryMode })}>
+          <Field id={fieldId('delivery')} label={t('Delivery')}>
+            <select id={fieldId('delivery')} className="form-select" value={form.deliveryMode} onChange={(event) => update({ deliveryMode: event.target.value as DeliveryMode })}>
               <option value="instant">{t('Send now')}</option>
               <option value="scheduled">{t('Schedule')}</option>
             </select>
-          </label>
-          <label className="mobile-workspace-field">
-            <span>{t('Source language')}</span>
-            <select className="form-select" value={form.sourceLocale} onChange={(event) => update({ sourceLocale: event.target.value as SourceLocale })}>
+          </Field>
+          <Field id={fieldId('language')} label={t('Source language')}>
+            <select id={fieldId('language')} className="form-select" value={form.sourceLocale} onChange={(event) => update({ sourceLocale: event.target.value as SourceLocale })}>
               {LANGUAGES.map((language) => (
                 <option key={language.value} value={language.value}>
                   {language.name}
                 </option>
               ))}
             </select>
-          </label>
+          </Field>
           {scheduled ? (
-            <label className="mobile-workspace-field is-wide">
-              <span>{t('Send date and time')}</span>
-              <input type="datetime-local" className="form-control" required value={form.scheduledFor} onChange={(event) => update({ scheduledFor: event.target.value })} />
-              <small className="mobile-workspace-help">{t('Scheduled notifications are processed every 30 minutes. Choose a time at least 30 minutes ahead.')}</small>
-            </label>
+            <Field id={fieldId('when')} label={t('Send date and time')} wide help={t('Scheduled notifications are processed every 30 minutes. Choose a time at least 30 minutes ahead.')}>
+              <input id={fieldId('when')} type="datetime-local" className="form-control" required value={form.scheduledFor} onChange={(event) => update({ scheduledFor: event.target.value })} />
+            </Field>
           ) : null}
-          <label className="mobile-workspace-field is-wide">
-            <span>{t('Notification message')}</span>
+          <Field id={fieldId('message')} label={t('Notification message')} wide>
             <textarea
+              id={fieldId('message')}
               className="form-control"
               rows={3}
               maxLength={500}
@@ -189,17 +198,19 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
               value={form.message}
               onChange={(event) => update({ message: event.target.value })}
             />
-          </label>
-          <label className="mobile-workspace-field">
-            <span>{t('Destination')}</span>
-            <select className="form-select" value={form.destinationType} onChange={(event) => update({ destinationType: event.target.value as DestinationType, destination: '' })}>
+          </Field>
+          <Field id={fieldId('type')} label={t('Destination')}>
+            <select id={fieldId('type')} className="form-select" value={form.destinationType} onChange={(event) => update({ destinationType: event.target.value as DestinationType, destination: '' })}>
               <option value="article">{t('Article')}</option>
               <option value="circular">{t('Circular')}</option>
             </select>
-          </label>
-          <label className="mobile-workspace-field">
-            <span>{form.destinationType === 'article' ? t('Select an article') : t('Select a Circular')}</span>
-            <select className="form-select" required value={form.destination} onChange={(event) => update({ destination: event.target.value })}>
+          </Field>
+          <Field
+            id={fieldId('destination')}
+            label={form.destinationType === 'article' ? t('Select an article') : t('Select a Circular')}
+            help={choices.length ? null : form.destinationType === 'article' ? t('No articles available for this app.') : t('No Circulars available for this company.')}
+          >
+            <select id={fieldId('destination')} className="form-select" required value={form.destination} onChange={(event) => update({ destination: event.target.value })}>
               <option value="">{t('Choose a destination')}</option>
               {choices.map((choice) => (
                 <option key={choice.value} value={choice.value}>
@@ -207,15 +218,9 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
                 </option>
               ))}
             </select>
-            {!choices.length ? (
-              <small className="mobile-workspace-help">
-                {form.destinationType === 'article' ? t('No articles available for this app.') : t('No Circulars available for this company.')}
-              </small>
-            ) : null}
-          </label>
-          <label className="mobile-workspace-field">
-            <span>{t('Audience')}</span>
-            <select className="form-select" required value={form.audience} onChange={(event) => update({ audience: event.target.value })}>
+          </Field>
+          <Field id={fieldId('audience')} label={t('Audience')}>
+            <select id={fieldId('audience')} className="form-select" required value={form.audience} onChange={(event) => update({ audience: event.target.value })}>
               <option value="">{t('Select an audience')}</option>
               {AUDIENCES.map((audience) => (
                 <option key={audience.value} value={audience.value}>
@@ -223,7 +228,7 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
                 </option>
               ))}
             </select>
-          </label>
+          </Field>
           <fieldset className="mobile-workspace-field">
             <legend>{t('Platforms')}</legend>
             <div className="mobile-workspace-platforms">
