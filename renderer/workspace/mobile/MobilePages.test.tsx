@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders, type Rendered } from '../../test/renderWithProviders';
+import { MobileStatusBadge } from './mobileShared';
 
 const NOTIFICATIONS = '/api/mobile-app/notifications';
 const ANALYTICS = ['/api/analytics/dashboard', '/api/analytics/authenticated-users'];
@@ -9,6 +10,17 @@ const fail = (rendered: Rendered, path: string, status: number, body: unknown, t
   rendered.session.platform.failures.push({ method: 'GET', path, status, body, times, network: false });
 const tile = (title: string) => screen.getByText(title).closest('.mobile-workspace-tile') as HTMLElement;
 const content = () => document.querySelector('.desktop-content') as HTMLElement;
+
+describe('status pill', () => {
+  it.each([
+    ['en', 'queued', 'queued', 'tone-neutral'],
+    ['it', 'error', 'Attenzione', 'tone-negative'],
+    ['it', 'scheduled', 'Pianificata', 'tone-progress'],
+  ] as const)('in %s shows %s as %s', async (language, status, label, tone) => {
+    await renderWithProviders({ language, ui: <MobileStatusBadge status={status} /> });
+    expect(screen.getByText(label)).toHaveClass('mobile-workspace-status', `is-${status}`, tone);
+  });
+});
 
 describe('mobile apps home', () => {
   it('lists the apps as links into their dashboards', async () => {
