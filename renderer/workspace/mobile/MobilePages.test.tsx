@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders, type Rendered } from '../../test/renderWithProviders';
 import { MobileStatusBadge } from './mobileShared';
@@ -117,6 +117,31 @@ describe('notification composer', () => {
   const form = () => document.querySelector('form.mobile-workspace-form') as HTMLFormElement;
   const box = (name: string) => screen.getByRole('checkbox', { name }) as HTMLInputElement;
 
+  it('lets an app without API delivery schedule only, and shows empty destination lists', async () => {
+    const rendered = await renderWithProviders({ path: '/app/mobile/app-journal/notification' });
+    fail(rendered, '/api/mobile-app/circulars', 503, { error: 'Circulars are offline.' });
+    await rendered.session.signIn(0);
+    await screen.findByText('Send and schedule mobile app alerts');
+    expect(screen.getByText('No articles available for this app.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send notification' })).toBeDisabled();
+    expect(screen.getByText('API delivery is disabled for this app.')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Delivery' }), { target: { value: 'scheduled' } });
+    expect(screen.getByRole('button', { name: 'Schedule notification' })).toBeEnabled();
+    expect(screen.queryByText('API delivery is disabled for this app.')).toBeNull();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Destination' }), { target: { value: 'circular' } });
+    expect(screen.getByText('No Circulars available for this company.')).toBeInTheDocument();
+    expect(within(screen.getByRole('combobox', { name: 'Select a Circular' })).getAllByRole('option')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows an overview failure in place of the form', async () => {
+    const rendered = await renderWithProviders({ path: '/app/mobile/app-brightwater/notification' });
+    fail(rendered, NOTIFICATIONS, 500, { error: 'Notification settings are offline.' });
+    await rendered.session.signIn(0);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Notification settings are offline.');
+    expect(document.querySelector('form')).toBeNull();
+  });
+
   it('ticks only iOS for an iOS-only app and holds the paused app back', async () => {
     await renderWithProviders({ signedInAs: 0, path: '/app/mobile/app-harbour/notification' });
     await screen.findByText('Send and schedule mobile app alerts');
@@ -170,6 +195,27 @@ describe('notification composer', () => {
 describe('notification history', () => {
   const pager = () => document.querySelector('.mobile-workspace-pager') as HTMLElement;
   const button = (name: string) => within(pager()).getByRole('button', { name });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the shown page above a failed load, and asks before a delete that then fails', async () => {
+    const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/mobile/app-brightwater/history' });
+    expect(await screen.findByText('25 items')).toBeInTheDocument();
+    fail(rendered, NOTIFICATIONS, 500, { error: 'History is offline.' }, 1);
+    fireEvent.click(button('Next'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('History is offline.');
+    expect(screen.getByText('New case study: the Harbour & Pine rebrand')).toBeInTheDocument();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const deletes = () => rendered.session.requests.filter((entry) => entry.method === 'DELETE').length;
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete notification' })[0]);
+    expect(confirm).toHaveBeenCalledWith('Delete notification “New case study: the Harbour & Pine rebrand” from history?');
+    expect(deletes()).toBe(0);
+    confirm.mockReturnValue(true);
+    rendered.session.platform.failures.push({ method: 'DELETE', path: NOTIFICATIONS, status: 502, body: {}, times: 1, network: false });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete notification' })[0]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to update this device.');
+    expect(deletes()).toBe(1);
+    expect(screen.getByText('25 items')).toBeInTheDocument();
+  });
 
   it('pages through three pages of ten', async () => {
     await renderWithProviders({ signedInAs: 0, path: '/app/mobile/app-brightwater/history' });

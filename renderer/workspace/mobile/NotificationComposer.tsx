@@ -44,7 +44,11 @@ function Field({ id, label, help, wide, children }: { id: string; label: string;
     <div className={`mobile-workspace-field${wide ? ' is-wide' : ''}`}>
       <label htmlFor={id}>{label}</label>
       {children}
-      {help ? <small className="mobile-workspace-help">{help}</small> : null}
+      {help ? (
+        <small id={`${id}-help`} className="mobile-workspace-help">
+          {help}
+        </small>
+      ) : null}
     </div>
   );
 }
@@ -184,7 +188,7 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
           </Field>
           {scheduled ? (
             <Field id={fieldId('when')} label={t('Send date and time')} wide help={t('Scheduled notifications are processed every 30 minutes. Choose a time at least 30 minutes ahead.')}>
-              <input id={fieldId('when')} type="datetime-local" className="form-control" required value={form.scheduledFor} onChange={(event) => update({ scheduledFor: event.target.value })} />
+              <input id={fieldId('when')} aria-describedby={`${fieldId('when')}-help`} type="datetime-local" className="form-control" required value={form.scheduledFor} onChange={(event) => update({ scheduledFor: event.target.value })} />
             </Field>
           ) : null}
           <Field id={fieldId('message')} label={t('Notification message')} wide>
@@ -210,7 +214,11 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
             label={form.destinationType === 'article' ? t('Select an article') : t('Select a Circular')}
             help={choices.length ? null : form.destinationType === 'article' ? t('No articles available for this app.') : t('No Circulars available for this company.')}
           >
-            <select id={fieldId('destination')} className="form-select" required value={form.destination} onChange={(event) => update({ destination: event.target.value })}>
+            <select
+              id={fieldId('destination')}
+              aria-describedby={choices.length ? undefined : `${fieldId('destination')}-help`}
+              className="form-select"
+              required value={form.destination} onChange={(event) => update({ destination: event.target.value })}>
               <option value="">{t('Choose a destination')}</option>
               {choices.map((choice) => (
                 <option key={choice.value} value={choice.value}>
@@ -249,14 +257,16 @@ export function NotificationComposer({ app }: { app: MobileApp }) {
         <footer className="mobile-workspace-form-footer">
           <p>{t('The notification is sent through the configured mobile app delivery service.')}</p>
           <div className="mobile-workspace-submit">
-            <button type="submit" className="btn btn-primary" disabled={button.disabled}>
+            <button type="submit" className="btn btn-primary" disabled={button.disabled} aria-describedby={button.notes.length ? fieldId('notes') : undefined}>
               {t(button.label)}
             </button>
-            {button.notes.map((note) => (
-              <small key={note} className="mobile-workspace-note">
-                {t(note)}
-              </small>
-            ))}
+            <div id={fieldId('notes')} className="mobile-workspace-notes">
+              {button.notes.map((note) => (
+                <small key={note} className="mobile-workspace-note">
+                  {t(note)}
+                </small>
+              ))}
+            </div>
           </div>
         </footer>
       </form>
