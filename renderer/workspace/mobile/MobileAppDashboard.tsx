@@ -123,11 +123,18 @@ export function MobileAppDashboard({ app }: { app: MobileApp }) {
             </select>
           </div>
           {bars ? (
-            <div className="mobile-workspace-trend" role="img" aria-label={t('Visitor trend')}>
-              {bars.map((bar, index) => (
-                <span key={index} className="mobile-workspace-trend-bar" title={bar.tooltip} style={{ height: `${bar.height}%` }} />
-              ))}
-            </div>
+            <>
+              <div className="mobile-workspace-trend" role="img" aria-label={t('Visitor trend')}>
+                {bars.map((bar, index) => (
+                  <span key={index} className="mobile-workspace-trend-bar" title={bar.tooltip} style={{ height: `${bar.height}%` }} />
+                ))}
+              </div>
+              <div className="mobile-workspace-trend-labels" aria-hidden="true">
+                {bars.map((_bar, index) => (
+                  <span key={index}>{trend?.barChart?.categories?.[index] ?? ''}</span>
+                ))}
+              </div>
+            </>
           ) : (
             <p className="mobile-workspace-empty">{t('Analytics are unavailable for this app.')}</p>
           )}
