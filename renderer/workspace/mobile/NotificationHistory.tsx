@@ -5,7 +5,7 @@ import type { MobileApp } from '../../core/shell/mobileApps';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { errorText, formatDateTime, MobileStatusBadge, type MobileAppOverview, type NotificationLogEntry } from './mobileShared';
 
-const positive = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 export function NotificationHistory({ app }: { app: MobileApp }) {
   const { t, locale } = useLanguage();
@@ -64,8 +64,8 @@ export function NotificationHistory({ app }: { app: MobileApp }) {
 
   const history = overview?.notificationHistory;
   const items = Array.isArray(history?.items) ? history.items : [];
-  const totalPages = positive(history?.totalPages, 1);
-  const shownPage = positive(history?.page, 1);
+  const totalPages = numberOr(history?.totalPages, 1);
+  const shownPage = numberOr(history?.page, 1);
 
   return (
     <div className="mobile-workspace-history">
@@ -75,7 +75,7 @@ export function NotificationHistory({ app }: { app: MobileApp }) {
           <h2>{t('Notification history')}</h2>
           <p>{app.companyName ? `${app.name} · ${app.companyName}` : app.name}</p>
         </div>
-        <span className="mobile-workspace-count">{`${positive(history?.totalResults, 0)} ${t('items')}`}</span>
+        <span className="mobile-workspace-count">{`${numberOr(history?.totalResults, 0)} ${t('items')}`}</span>
       </header>
       {error ? (
         <div className="alert alert-danger mobile-workspace-alert" role="alert">
