@@ -18,7 +18,7 @@ const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 export function Calendar() {
-  const { company, profile } = useAuth();
+  const { company, profile, loading: accountLoading } = useAuth();
   const client = useAccountClient();
   const { t, locale, language } = useLanguage();
   const companyId = company?.id ?? profile?.company_id ?? null;
@@ -39,6 +39,8 @@ export function Calendar() {
   const monthKey = localDateKey(month);
   const loadCalendarEvents = useCallback(async () => {
     const mine = ++generation.current;
+    // The account is still being read: whether there is a company is not known yet.
+    if (accountLoading) return;
     if (!companyId) {
       setEvents([]);
       setLoading(false);
@@ -65,7 +67,7 @@ export function Calendar() {
     if (found.status === 'fulfilled') setConnections(found.value.filter((connection) => connection.provider === 'google' && connection.isActive === true));
     setEvents(next);
     setLoading(false);
-  }, [client, companyId, monthKey]);
+  }, [accountLoading, client, companyId, monthKey]);
 
   useEffect(() => {
     void loadCalendarEvents();
