@@ -58,7 +58,7 @@ describe('calendar editor', () => {
 
   it('arms delete first, deletes on the confirmation and says so', async () => {
     const { session } = await showCalendar();
-    const agenda = screen.getByRole('region', { name: localDateKey(new Date()) });
+    const agenda = document.querySelector<HTMLElement>(`.desktop-calendar-agenda[data-date="${localDateKey(new Date())}"]`)!;
     fireEvent.click(within(agenda).getByRole('button', { name: /Studio stand-up/ }));
     expect(screen.getByRole('dialog', { name: 'Edit event' })).toBeInTheDocument();
     expect(within(editor()).getByText('Corvanta Calendar event')).toBeInTheDocument();

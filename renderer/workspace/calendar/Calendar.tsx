@@ -169,6 +169,8 @@ export function Calendar() {
   const monthTitle = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(month);
   const selectedDate = parseDateKey(selected);
   const timeFormat = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+  const weekdayName = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(selectedDate);
+  const dayName = new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric' }).format(selectedDate);
 
   const chooseDay = (day: Date) => {
     setSelected(localDateKey(day));
@@ -258,11 +260,11 @@ export function Calendar() {
             </div>
           </section>
 
-          <section className="desktop-calendar-agenda card" aria-label={selected}>
+          <section className="desktop-calendar-agenda card" aria-label={`${weekdayName} ${dayName}`} data-date={selected}>
             <header className="desktop-calendar-agenda-head">
               <div>
-                <small>{new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(selectedDate)}</small>
-                <h4>{new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric' }).format(selectedDate)}</h4>
+                <small>{weekdayName}</small>
+                <h4>{dayName}</h4>
               </div>
               <button type="button" className="corvanta-round-button" aria-label={t('Add event')} onClick={() => openDraft(null)}>
                 <i className="bi bi-plus-lg" aria-hidden="true" />

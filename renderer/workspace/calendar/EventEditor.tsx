@@ -1,3 +1,4 @@
+import { useId, type ReactElement } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { COMPANY_CALENDARS, withDestination, withStartDate, type CalendarConnection, type EventDraft, type ProviderCalendar } from './calendarModel';
 
@@ -36,10 +37,11 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
             </button>
           </header>
 
-          <label className="desktop-field">
-            <span>{t('Title')}</span>
-            <input className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} autoFocus onChange={(event) => set({ title: event.target.value })} />
-          </label>
+          <Field label={t('Title')}>
+            {(id) => (
+            <input id={id} className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} autoFocus onChange={(event) => set({ title: event.target.value })} />
+            )}
+          </Field>
 
           {existing ? (
             <p className="desktop-calendar-editor-place">
@@ -54,32 +56,34 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
               )}
             </p>
           ) : (
-            <label className="desktop-field">
-              <span>{t('Save to')}</span>
-              <select className="form-select" value={draft.destination} onChange={(event) => onChange(withDestination(draft, event.target.value === 'google' ? 'google' : 'local', connections))}>
+            <Field label={t('Save to')}>
+              {(id) => (
+              <select id={id} className="form-select" value={draft.destination} onChange={(event) => onChange(withDestination(draft, event.target.value === 'google' ? 'google' : 'local', connections))}>
                 <option value="local">{t('Corvanta Calendar')}</option>
                 <option value="google" disabled={connections.length === 0}>
                   {t('Google Calendar')}
                 </option>
               </select>
-            </label>
+              )}
+            </Field>
           )}
 
           {draft.destination === 'google' ? (
             <div className="desktop-field-row">
-              <label className="desktop-field">
-                <span>{t('Google account')}</span>
-                <select className="form-select" value={draft.connectionId} disabled={existing} onChange={(event) => set({ connectionId: event.target.value, calendarId: '' })}>
+              <Field label={t('Google account')}>
+                {(id) => (
+                <select id={id} className="form-select" value={draft.connectionId} disabled={existing} onChange={(event) => set({ connectionId: event.target.value, calendarId: '' })}>
                   {connections.map((connection) => (
                     <option key={connection.id} value={connection.id}>
                       {connection.accountEmail || connection.displayName}
                     </option>
                   ))}
                 </select>
-              </label>
-              <label className="desktop-field">
-                <span>{t('Calendar')}</span>
-                <select className="form-select" value={draft.calendarId} disabled={existing} onChange={(event) => set({ calendarId: event.target.value })}>
+                )}
+              </Field>
+              <Field label={t('Calendar')}>
+                {(id) => (
+                <select id={id} className="form-select" value={draft.calendarId} disabled={existing} onChange={(event) => set({ calendarId: event.target.value })}>
                   {draft.calendarId && !calendars.some((calendar) => calendar.id === draft.calendarId) ? <option value={draft.calendarId}>{draft.calendar}</option> : null}
                   {calendars.map((calendar) => (
                     <option key={calendar.id} value={calendar.id}>
@@ -87,19 +91,21 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
                     </option>
                   ))}
                 </select>
-              </label>
+                )}
+              </Field>
             </div>
           ) : (
-            <label className="desktop-field">
-              <span>{t('Calendar')}</span>
-              <select className="form-select" value={draft.calendar} onChange={(event) => set({ calendar: event.target.value })}>
+            <Field label={t('Calendar')}>
+              {(id) => (
+              <select id={id} className="form-select" value={draft.calendar} onChange={(event) => set({ calendar: event.target.value })}>
                 {COMPANY_CALENDARS.map((name) => (
                   <option key={name} value={name}>
                     {name}
                   </option>
                 ))}
               </select>
-            </label>
+              )}
+            </Field>
           )}
 
           <label className="form-check desktop-calendar-all-day">
@@ -108,26 +114,30 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
           </label>
 
           <div className="desktop-field-row">
-            <label className="desktop-field">
-              <span>{t('Starts')}</span>
-              <input className="form-control" type="date" value={draft.startDate} onChange={(event) => onChange(withStartDate(draft, event.target.value))} />
-            </label>
-            <label className="desktop-field">
-              <span>{t('Ends')}</span>
-              <input className="form-control" type="date" value={draft.endDate} onChange={(event) => set({ endDate: event.target.value })} />
-            </label>
+            <Field label={t('Starts')}>
+              {(id) => (
+              <input id={id} className="form-control" type="date" value={draft.startDate} onChange={(event) => onChange(withStartDate(draft, event.target.value))} />
+              )}
+            </Field>
+            <Field label={t('Ends')}>
+              {(id) => (
+              <input id={id} className="form-control" type="date" value={draft.endDate} onChange={(event) => set({ endDate: event.target.value })} />
+              )}
+            </Field>
           </div>
 
           {draft.allDay ? null : (
             <div className="desktop-field-row">
-              <label className="desktop-field">
-                <span>{t('Start time')}</span>
-                <input className="form-control" type="time" value={draft.startTime} onChange={(event) => set({ startTime: event.target.value })} />
-              </label>
-              <label className="desktop-field">
-                <span>{t('End time')}</span>
-                <input className="form-control" type="time" value={draft.endTime} onChange={(event) => set({ endTime: event.target.value })} />
-              </label>
+              <Field label={t('Start time')}>
+                {(id) => (
+                <input id={id} className="form-control" type="time" value={draft.startTime} onChange={(event) => set({ startTime: event.target.value })} />
+                )}
+              </Field>
+              <Field label={t('End time')}>
+                {(id) => (
+                <input id={id} className="form-control" type="time" value={draft.endTime} onChange={(event) => set({ endTime: event.target.value })} />
+                )}
+              </Field>
             </div>
           )}
 
@@ -150,6 +160,17 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
           </footer>
         </form>
       </div>
+    </div>
+  );
+}
+
+// A label tied to its control by id, so the control's name is the label alone.
+function Field({ label, children }: { label: string; children: (id: string) => ReactElement }) {
+  const id = useId();
+  return (
+    <div className="desktop-field">
+      <label htmlFor={id}>{label}</label>
+      {children(id)}
     </div>
   );
 }
