@@ -132,7 +132,7 @@ function registerCalendarEvents(platform: LocalPlatform): void {
         const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (index % 120) - 60);
         const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
         const hour = String(8 + (index % 10)).padStart(2, '0');
-        rows.push({ id: `ce-bulk-${index + 1}`, company_id: COMPANY.id, title: `Planning slot ${index + 1}`, start_date: date, end_date: null, start_time: `${hour}:00:00`, end_time: `${hour}:30:00`, all_day: false, calendar: 'Team', created_at: now.toISOString() });
+        rows.push({ id: `ce-bulk-${rows.length + 1}`, company_id: COMPANY.id, title: `Planning slot ${rows.length + 1}`, start_date: date, end_date: null, start_time: `${hour}:00:00`, end_time: `${hour}:30:00`, all_day: false, calendar: 'Team', created_at: now.toISOString() });
       }
       return json({ ok: true, added: count });
     });
