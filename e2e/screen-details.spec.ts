@@ -4,6 +4,18 @@ import type { Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { DEMO_USER, TWO_STEP_USER, USERS, changeRow, signIn, totpCode } from './session';
 
+const LONG_DOMAIN = 'customer-care-and-partner-onboarding.brightwater-international-holdings.example';
+
+// The sample company's websites with one more whose domain is far longer than the sidebar is wide.
+async function addLongWebsite(page: Page) {
+  await page.route(/\/api\/mobile\/websites(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { websites: Array<Record<string, unknown>> };
+    body.websites.push({ ...body.websites[0], id: 'site-long', domain: LONG_DOMAIN });
+    await route.fulfill({ response, json: body });
+  });
+}
+
 /** The address once the page has stopped navigating: the same for a full second. */
 async function settledAddress(page: Page): Promise<string> {
   let last = page.url();
@@ -68,18 +80,6 @@ for (const pasted of ['937 857', '937-857']) {
   });
 }
 
-const LONG_DOMAIN = 'customer-care-and-partner-onboarding.brightwater-international-holdings.example';
-
-// The sample company's websites with one more whose domain is far longer than the sidebar is wide.
-async function addLongWebsite(page: Page) {
-  await page.route(/\/api\/mobile\/websites(\?|$)/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { websites: Array<Record<string, unknown>> };
-    body.websites.push({ ...body.websites[0], id: 'site-long', domain: LONG_DOMAIN });
-    await route.fulfill({ response, json: body });
-  });
-}
-
 // Where each character of an element's text is drawn, left to right on the screen.
 function drawnOrder(page: Page, selector: string) {
   return page.locator(selector).first().evaluate((element) => {
@@ -96,6 +96,7 @@ function drawnOrder(page: Page, selector: string) {
 }
 
 test('in right-to-left direction the shortcut hints of the sidebar and the palette read ⌘1, not 1⌘', async ({ page, platform: _platform, shot }) => {
+  await addLongWebsite(page);
   await signIn(page);
   await page.evaluate(() => localStorage.setItem('vantaform-theme-settings', JSON.stringify({ direction: 'rtl' })));
   await page.goto(`${origins.app}/app/dashboard`);
@@ -103,11 +104,20 @@ test('in right-to-left direction the shortcut hints of the sidebar and the palet
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('.desktop-nav-shortcut').first()).toHaveText('⌘1');
   expect(await drawnOrder(page, '.desktop-nav-shortcut')).toBe('⌘1');
+  // A cut domain keeps its beginning in view and loses its end, as it would left to right.
+  const domainStart = await page.locator('.desktop-website-link .desktop-nav-label', { hasText: 'customer-care' }).evaluate((label) => {
+    const range = document.createRange();
+    range.setStart(label.firstChild!, 0);
+    range.setEnd(label.firstChild!, 1);
+    return { cut: label.scrollWidth > label.clientWidth, firstShown: range.getBoundingClientRect().left >= label.getBoundingClientRect().left - 1 };
+  });
+  expect(domainStart).toEqual({ cut: true, firstShown: true });
   await shot('details-sidebar-rtl');
 
   await page.keyboard.press('ControlOrMeta+K');
   await expect(page.locator('.desktop-palette')).toBeVisible();
   expect(await drawnOrder(page, '.desktop-palette-results kbd')).toBe('⌘1');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   await shot('details-palette-rtl');
 });
 
