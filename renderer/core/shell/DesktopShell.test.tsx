@@ -108,8 +108,7 @@ describe('desktop shell', () => {
     for (let n = 0; n < 97; n += 1) {
       rendered.deliverChatNotification({ conversationId: 'conv 1', roomId: 'room/1', messageId: `m-${n}`, notificationId: `n-${n}`, senderId: 'someone', senderName: 'élise Martin', content: `Message ${n}`, createdAt: '2026-12-31T08:15:00.000Z' });
     }
-    // 97 deliveries take their time on a loaded machine.
-    await waitFor(() => expect(bell).toHaveTextContent('99+'), { timeout: 5000 });
+    await waitFor(() => expect(bell).toHaveTextContent('99+'));
     expect(chat.querySelector('.desktop-nav-badge')).toHaveTextContent('99+');
     fireEvent.click(bell);
     expect(bell).toHaveAttribute('aria-expanded', 'true');
