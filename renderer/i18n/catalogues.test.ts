@@ -81,6 +81,25 @@ describe('catalogues', () => {
     expect(Object.values(desktopFragments).reduce((n, fragment) => n + Object.keys(fragment).length, 0)).toBe(desktopCatalogue.size);
   });
 
+  it('give every platform text an Italian value of its own', () => {
+    expect(Object.entries(platformEntries).filter(([key, value]) => key === value).map(([key]) => key)).toEqual([]);
+  });
+
+  // What the platform sends at run time reaches `t` as it arrived, so each text needs an entry of its own.
+  it('hold every error text, metric title and comparison text the platform sends', () => {
+    const apiDir = path.resolve(rendererRoot, '..', 'local-platform', 'areas', 'api');
+    const sent = new Set<string>();
+    for (const name of readdirSync(apiDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+      const text = readFileSync(path.join(apiDir, name), 'utf8');
+      for (const m of text.matchAll(/\b(?:error|title|comparisonText|connectionError): '((?:[^'\\]|\\.)+)'/g)) {
+        if (m[0].startsWith('title') && !/comparisonText/.test(text.slice(m.index, text.indexOf('\n', m.index)))) continue;
+        sent.add(m[1]);
+      }
+    }
+    expect(sent.size).toBeGreaterThan(40);
+    expect([...sent].filter((text) => !desktopCatalogue.has(text) && !platformCatalogue.has(text))).toEqual([]);
+  });
+
   it('translate "No messages yet" as the chat directory expects', () => {
     expect(desktopCatalogue.get('No messages yet')).toBe('Ancora nessun messaggio');
   });
