@@ -1,4 +1,6 @@
 import './styles/framework.css';
+// The icon font's classes, cut down by the build to those the live screens use.
+import 'bootstrap-icons/font/bootstrap-icons.css';
 import './styles/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,3 +1,4 @@
+import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import '../styles/showcase.css';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Link } from 'react-router';

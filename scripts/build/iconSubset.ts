@@ -1,0 +1,35 @@
+// The launch page carries only the icon classes that the live screens name; the sample pages bring the full sheet.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ICON_NAME = /\bbi-[a-z0-9]+(?:-[a-z0-9]+)*/g;
+const ICON_RULE = /^\.(bi-[a-z0-9-]+)::before\s*\{[^}]*\}\s*$/;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.(tsx?|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+  });
+}
+
+export function iconNamesIn(dirs: readonly string[]): Set<string> {
+  const names = new Set<string>();
+  for (const dir of dirs) {
+    for (const file of sourceFiles(dir)) {
+      for (const match of readFileSync(file, 'utf8').matchAll(ICON_NAME)) names.add(match[0]);
+    }
+  }
+  return names;
+}
+
+// Keeps the font face and the shared icon rule, and of the per-icon rules only those named.
+export function subsetIconSheet(css: string, names: ReadonlySet<string>): string {
+  return css
+    .split('\n')
+    .filter((line) => {
+      const rule = ICON_RULE.exec(line.trim());
+      return !rule || names.has(rule[1]);
+    })
+    .join('\n');
+}
