@@ -1,6 +1,7 @@
-import './styles/framework.css';
-// The icon font's classes, cut down by the build to those the live screens use.
+// The component framework and the icon font, each cut down by the build to what the live screens use.
+import 'bootstrap/dist/css/bootstrap.css';
 import 'bootstrap-icons/font/bootstrap-icons.css';
+import './styles/template.css';
 import './styles/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -5,18 +5,20 @@ import path from 'node:path';
 const ICON_NAME = /\bbi-[a-z0-9]+(?:-[a-z0-9]+)*/g;
 const ICON_RULE = /^\.(bi-[a-z0-9-]+)::before\s*\{[^}]*\}\s*$/;
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
+// The files of a folder (or a single file) that the page is built from, tests left out.
+export function sourceFiles(entry: string): string[] {
+  if (!statSync(entry).isDirectory()) return [entry];
+  return readdirSync(entry).flatMap((name) => {
+    const full = path.join(entry, name);
     if (statSync(full).isDirectory()) return sourceFiles(full);
-    return /\.(tsx?|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+    return /\.(tsx?|css|html)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
   });
 }
 
-export function iconNamesIn(dirs: readonly string[]): Set<string> {
+export function iconNamesIn(entries: readonly string[]): Set<string> {
   const names = new Set<string>();
-  for (const dir of dirs) {
-    for (const file of sourceFiles(dir)) {
+  for (const entry of entries) {
+    for (const file of sourceFiles(entry)) {
       for (const match of readFileSync(file, 'utf8').matchAll(ICON_NAME)) names.add(match[0]);
     }
   }
