@@ -44,13 +44,61 @@ function entryFiles() {
   return ['index.html', ...new Set(local)];
 }
 
+// The files a lazy page loads beyond the launch page: its own chunk and the preload list the router's import names.
+function lazyPageFiles(pageName) {
+  const entry = new Set(entryFiles());
+  const indexText = [...entry].filter((f) => f.endsWith('.js')).map((f) => readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+  const deps = JSON.parse(/m\.f=(\[[^\]]*\])/.exec(indexText)?.[1] ?? '[]');
+  const found = new RegExp(`import\\(\`\\./(${pageName}-[^\`]+\\.js)\`\\),__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`).exec(indexText);
+  if (!found) return [];
+  const files = [`assets/${found[1]}`, ...found[2].split(',').filter(Boolean).map((i) => deps[Number(i)])];
+  return [...new Set(files)].filter((f) => f && !entry.has(f));
+}
+
 const HEAVY = { charts: /chart\.js|Chart\.register|new Chart\(/, tables: /DataTable/, carousel: /swiper-wrapper/, maps: /jsvectormap/, 'drop field': /dz-preview|Dropzone/, editor: /execCommand\(/ };
+
+// Time from a click on "Next month" until the month grid has loaded and drawn, with the company holding `count` events.
+async function measureCalendarMonths(page, app) {
+  const platformOrigin = `https://localhost:${PORT}`;
+  const seeded = 5;
+  const times = {};
+  let held = seeded;
+  for (const count of [50, 5000]) {
+    await page.request.post(`${platformOrigin}/__test/calendar/add-events`, { data: { count: count - held } });
+    held = count;
+    await page.goto(`${app}/app/calendar`);
+    await page.waitForSelector('.desktop-calendar-month[aria-busy="false"]', { timeout: 30_000 });
+    times[count] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      times[count].push(await page.evaluate(clickMonth, 'Next month'));
+      await page.evaluate(clickMonth, 'Previous month');
+    }
+  }
+  return times;
+}
+
+// Runs in the page: clicks a month button and resolves once the grid's load has begun and ended, and a frame is drawn.
+function clickMonth(label) {
+  /* global requestAnimationFrame, MutationObserver */
+  const grid = document.querySelector('.desktop-calendar-month');
+  const button = document.querySelector(`button[aria-label="${label}"]`);
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const watch = new MutationObserver((records) => {
+      if (!records.some((record) => record.oldValue === 'true') || grid.getAttribute('aria-busy') !== 'false') return;
+      watch.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - started));
+    });
+    watch.observe(grid, { attributes: true, attributeFilter: ['aria-busy'], attributeOldValue: true });
+    button.click();
+  });
+}
 
 async function main() {
   console.log('Building the interface…');
   await buildLocalRenderer(PORT, outDir);
   await buildEmptyPage();
-  const running = await startLocalPlatform({ port: PORT, appRoot: outDir });
+  const running = await startLocalPlatform({ port: PORT, appRoot: outDir, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1440, height: 940 } });
@@ -113,6 +161,18 @@ async function main() {
     console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
     for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
     console.log(`Heavy libraries in the entry: ${heavyInEntry.length ? heavyInEntry.join(', ') : 'none'} (${chunks} script chunks in all)`);
+    for (const pageName of ['MobileHome', 'MobileWorkspace']) {
+      const own = lazyPageFiles(pageName).map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length }));
+      const heavy = Object.entries(HEAVY).filter(([, pattern]) => own.some(({ file }) => file.endsWith('.js') && pattern.test(readFileSync(path.join(outDir, file), 'utf8')))).map(([name]) => name);
+      console.log(`${pageName} page, beyond the launch page: ${own.reduce((n, s) => n + s.gzip, 0)} gzip bytes (heavy libraries: ${heavy.length ? heavy.join(', ') : 'none'})`);
+      for (const { file, gzip } of own) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
+    }
+
+    const calendar = await measureCalendarMonths(page, app);
+    console.log('');
+    console.log(`Calendar "Next month" to the grid settled, 50 company events:    median ${median(calendar[50]).toFixed(1)} ms (${RUNS} runs: ${calendar[50].map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Calendar "Next month" to the grid settled, 5,000 company events: median ${median(calendar[5000]).toFixed(1)} ms (${RUNS} runs: ${calendar[5000].map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Ratio 5,000 / 50 events: ${(median(calendar[5000]) / median(calendar[50])).toFixed(2)}`);
   } finally {
     await browser.close();
     await running.close();

@@ -1,16 +1,38 @@
 // Made-up content of the sample company's websites, mobile apps and news feeds.
 
 export const MOBILE_APPS = [
-  { id: 'app-brightwater', name: 'Brightwater Studio', appSlug: 'brightwater', status: 'ready', domainId: 'site-brightwater', platformTargets: ['android', 'ios'], defaultAudience: 'all-users', imageUrl: '/assets/img/brand/corvanta-mark.png', isActive: true, apiEnabled: true, devices: { android: 214, ios: 187 } },
-  { id: 'app-harbour', name: 'Harbour & Pine Club', appSlug: 'harbour-club', status: 'paused', domainId: 'site-harbour', platformTargets: ['ios'], defaultAudience: 'members', imageUrl: '', isActive: false, apiEnabled: false, devices: { android: 0, ios: 42 } },
-  { id: 'app-journal', name: 'Studio Journal', appSlug: '', status: 'draft', domainId: null, platformTargets: [], defaultAudience: '', imageUrl: '', isActive: true, apiEnabled: false, devices: { android: 3, ios: 5 } },
+  { id: 'app-brightwater', name: 'Brightwater Studio', appSlug: 'brightwater', status: 'ready', domainId: 'site-brightwater', platformTargets: ['android', 'ios'], defaultAudience: 'all-users', imageUrl: '/assets/img/brand/corvanta-mark.png', isActive: true, apiEnabled: true, devices: { android: 214, ios: 187 }, scheduler: { status: 'success', lastMessage: 'Scheduler ran 12 minutes ago.' } },
+  { id: 'app-harbour', name: 'Harbour & Pine Club', appSlug: 'harbour-club', status: 'paused', domainId: 'site-harbour', platformTargets: ['ios'], defaultAudience: 'members', imageUrl: '', isActive: false, apiEnabled: false, devices: { android: 0, ios: 42 }, scheduler: { status: 'error', lastMessage: 'The last run could not reach the delivery service.' } },
+  { id: 'app-journal', name: 'Studio Journal', appSlug: '', status: 'draft', domainId: null, platformTargets: [], defaultAudience: '', imageUrl: '', isActive: true, apiEnabled: false, devices: { android: 3, ios: 5 }, scheduler: null },
 ] as const;
+
+// Members who may read the delivery history but not delete from it (Owen, the account manager).
+export const HISTORY_READ_ONLY_USERS: readonly string[] = ['u-0002-4000-8000-000000000002'];
+
+const OLDER_NOTIFICATION_TOPICS = [
+  'Spring open studio', 'New brand guidelines', 'Client breakfast', 'Portfolio refresh', 'Team offsite', 'Print fair preview',
+  'Workshop recap', 'Holiday hours', 'New hire welcome', 'Typeface of the month', 'Podcast episode', 'Office move update',
+  'Photo walk', 'Quarterly review', 'Award shortlist', 'Studio playlist', 'Mentoring evening', 'Summer schedule',
+  'Sketchbook swap', 'Client survey', 'Lunch and learn', 'Year in review',
+];
 
 export const NOTIFICATION_HISTORY = [
   { id: 'n-301', appSettingId: 'app-brightwater', title: 'New case study: the Harbour & Pine rebrand', daysAgo: 1, platforms: ['android', 'ios'], audienceSegments: ['all-users'], deepLink: '/articles/5101', externalUrl: '', status: 'sent' },
   { id: 'n-302', appSettingId: 'app-brightwater', title: 'Studio closed on Friday afternoon', daysAgo: 4, platforms: ['android', 'ios'], audienceSegments: ['members'], deepLink: '', externalUrl: 'https://brightwater.example/circulars/friday', status: 'sent' },
   { id: 'n-303', appSettingId: 'app-brightwater', title: 'Workshop sign-ups open', daysAgo: 9, platforms: ['ios'], audienceSegments: ['editors'], deepLink: '/articles/5102', externalUrl: '', status: 'failed' },
   { id: 'n-304', appSettingId: 'app-harbour', title: 'Members’ evening moved to Thursday', daysAgo: 12, platforms: ['ios'], audienceSegments: ['members'], deepLink: '', externalUrl: 'https://harbourandpine.example/circulars/evening', status: 'sent' },
+  // Older entries, so that the first app's history runs to three pages of ten.
+  ...OLDER_NOTIFICATION_TOPICS.map((topic, index) => ({
+    id: `n-${320 + index}`,
+    appSettingId: 'app-brightwater',
+    title: topic,
+    daysAgo: 14 + index * 3,
+    platforms: index % 3 === 0 ? ['ios'] : ['android', 'ios'],
+    audienceSegments: [['all-users', 'members', 'editors'][index % 3]],
+    deepLink: index % 2 === 0 ? `/articles/${5101 + (index % 4)}` : '',
+    externalUrl: index % 2 === 0 ? '' : 'https://brightwater.example/circulars/friday',
+    status: index % 7 === 3 ? 'failed' : 'sent',
+  })),
 ];
 
 export const CIRCULARS = [
@@ -49,15 +71,47 @@ export const CARD_SUBMISSIONS = [
   { id: 63, nome_cognome: 'Nadia Haddad', nome_azienda: 'Cedar Lane Foods', email_azienda: 'nadia@cedarlane.example', daysAgo: 7 },
 ];
 
-export const NEWS_ITEMS = [
+export interface SeedFeedItem {
+  id: string;
+  title: string;
+  source: string;
+  hoursAgo: number;
+  important: boolean;
+  /** Left out of the feed answer, as the feed reader sometimes does. */
+  noImage?: boolean;
+  noDate?: boolean;
+  /** The item's link as the feed reader gives it; `null` leaves it out, and no value means an https address. */
+  url?: string | null;
+}
+
+export const NEWS_ITEMS: SeedFeedItem[] = [
   { id: 'news-1', title: 'Design studios turn to slower, calmer brands', source: 'Studio Weekly', hoursAgo: 5, important: true },
-  { id: 'news-2', title: 'Milan design week announces its 2027 themes', source: 'Design Ledger', hoursAgo: 20, important: false },
+  { id: 'news-2', title: 'Milan design week announces its 2027 themes', source: 'Design Ledger', hoursAgo: 20, important: false, noImage: true },
   { id: 'news-3', title: 'Why variable fonts are finally everywhere', source: 'Type Journal', hoursAgo: 30, important: false },
   { id: 'news-4', title: 'Small agencies and the four-day week', source: 'Studio Weekly', hoursAgo: 52, important: false },
-  { id: 'news-5', title: 'Print is back on the client wishlist', source: 'Design Ledger', hoursAgo: 75, important: false },
+  { id: 'news-5', title: 'Print is back on the client wishlist', source: 'Design Ledger', hoursAgo: 75, important: false, noImage: true },
+  { id: 'news-6', title: 'A field guide to accessible colour palettes', source: 'Type Journal', hoursAgo: 96, important: false, url: null },
+  { id: 'news-7', title: 'Packaging that tells the supply-chain story', source: 'Studio Weekly', hoursAgo: 120, important: false, noDate: true },
+  { id: 'news-8', title: 'The quiet return of hand lettering', source: 'Design Ledger', hoursAgo: 140, important: false, url: 'javascript:alert(document.domain)' },
+  { id: 'news-9', title: 'Motion guidelines every brand book now needs', source: 'Type Journal', hoursAgo: 170, important: false, noImage: true },
+  { id: 'news-10', title: 'Client workshops that actually decide things', source: 'Studio Weekly', hoursAgo: 200, important: false },
+  { id: 'news-11', title: 'Paper mills report a record year', source: 'Design Ledger', hoursAgo: 230, important: false, url: '/relative/news-11' },
+  { id: 'news-12', title: 'What clients ask about AI-assisted design', source: 'Type Journal', hoursAgo: 260, important: false },
+  { id: 'news-13', title: 'Studios share their favourite small tools', source: 'Studio Weekly', hoursAgo: 300, important: false, noImage: true, noDate: true },
+  { id: 'news-14', title: 'An older story past the thirteenth place', source: 'Design Ledger', hoursAgo: 340, important: false },
 ];
 
-export const NEWSLETTER_ITEMS = [
+export const NEWSLETTER_ITEMS: SeedFeedItem[] = [
   { id: 'letter-1', title: 'Brightwater monthly: December', source: 'Brightwater', hoursAgo: 48, important: true },
   { id: 'letter-2', title: 'Client letter: year in review', source: 'Brightwater', hoursAgo: 200, important: false },
+  { id: 'letter-3', title: 'Brightwater monthly: November', source: 'Brightwater', hoursAgo: 760, important: false, noImage: true },
+  { id: 'letter-4', title: 'Studio notes: the new workshop room', source: 'Brightwater', hoursAgo: 900, important: false },
+  { id: 'letter-5', title: 'Brightwater monthly: October', source: 'Brightwater', hoursAgo: 1480, important: false, url: null },
+  { id: 'letter-6', title: 'Harbour & Pine: a season together', source: 'Brightwater', hoursAgo: 1600, important: false, noDate: true },
+  { id: 'letter-7', title: 'Brightwater monthly: September', source: 'Brightwater', hoursAgo: 2200, important: false },
+  { id: 'letter-8', title: 'Open studio evening recap', source: 'Brightwater', hoursAgo: 2400, important: false, noImage: true },
+  { id: 'letter-9', title: 'Brightwater monthly: August', source: 'Brightwater', hoursAgo: 2950, important: false },
+  { id: 'letter-10', title: 'Summer reading from the team', source: 'Brightwater', hoursAgo: 3100, important: false },
+  { id: 'letter-11', title: 'Brightwater monthly: July', source: 'Brightwater', hoursAgo: 3650, important: false },
+  { id: 'letter-12', title: 'Our first client newsletter', source: 'Brightwater', hoursAgo: 4000, important: false },
 ];
