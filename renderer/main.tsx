@@ -6,19 +6,30 @@ import './styles/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { backendClient } from './core/backend/client';
-import { watchLaunchScreen } from './core/launchScreen';
+import { watchLaunchScreen, whenAppReady } from './core/launchScreen';
 import './core/native/phone';
 import { AppRoot } from './core/AppRoot';
+import { readStoredLanguage } from './i18n/LanguageProvider';
+import { loadCatalogues } from './i18n/catalogueLoader';
 
 watchLaunchScreen();
 // The one backend client exists before the first render.
 backendClient();
 
-const root = document.getElementById('root');
-if (root) {
+function mount(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
   );
+}
+
+// An Italian first screen waits for its texts; an English one starts at once and fetches them afterwards.
+if (readStoredLanguage() === 'it') {
+  loadCatalogues().then(mount, mount);
+} else {
+  mount();
+  void whenAppReady().then(() => loadCatalogues().catch(() => undefined));
 }

@@ -104,7 +104,7 @@ async function main() {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1440, height: 940 } });
     // Runs in the page, where performance and window exist.
     await context.addInitScript((eventName) => {
-      /* global performance, MutationObserver */
+      /* global performance */
       window.addEventListener(eventName, () => {
         if (window.__readyAt === undefined) window.__readyAt = performance.now();
       });
