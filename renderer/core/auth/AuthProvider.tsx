@@ -28,6 +28,8 @@ export interface AuthContextValue {
   mfaVerified: boolean;
   /** Why a stored session could not be used (the host could not unlock it, say); null otherwise. */
   storedSessionError: string | null;
+  /** True from the moment the user asks to sign out until a session exists again. */
+  signOutStarted: boolean;
   signIn(email: string, password: string): Promise<{ requiresMfa: boolean }>;
   signInWithGoogle(): Promise<void>;
   signOut(): Promise<void>;
@@ -63,6 +65,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
   const client = useMemo(() => givenClient ?? backendClient(), [givenClient]);
   const [state, setStateValue] = useState<AccountState>({ ...SIGNED_OUT, loading: configured });
   const [storedSessionError, setStoredSessionError] = useState<string | null>(null);
+  const [signOutStarted, setSignOutStarted] = useState(false);
   const stateRef = useRef(state);
   const authGeneration = useRef(0);
   const refreshGeneration = useRef(0);
@@ -205,8 +208,15 @@ export function AuthProvider({ children, client: givenClient, configured = backe
 
   const signOut = useCallback(async () => {
     const userId = stateRef.current.session?.user.id ?? null;
+    // Set before the session goes, so no guard takes the page being left as the next user's return target.
+    setSignOutStarted(true);
     if (userId) setMfaLoginPending(userId, false);
-    await endLocalSession(client);
+    try {
+      await endLocalSession(client);
+    } catch (error) {
+      setSignOutStarted(false);
+      throw error;
+    }
     if (userId) clearCachedChatDirectory(userId);
     authGeneration.current += 1;
     loadedUserId.current = null;
@@ -347,6 +357,11 @@ export function AuthProvider({ children, client: givenClient, configured = backe
     };
   }, [client, configured]);
 
+  const hasSession = state.session !== null;
+  useEffect(() => {
+    if (hasSession) setSignOutStarted(false);
+  }, [hasSession]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       user: state.session?.user ?? null,
@@ -357,6 +372,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
       mfaRequired: state.mfaRequired,
       mfaVerified: state.mfaVerified,
       storedSessionError,
+      signOutStarted,
       signIn,
       signInWithGoogle,
       signOut,
@@ -365,7 +381,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
       refreshMfaStatus,
       refreshProfile,
     }),
-    [state, configured, storedSessionError, signIn, signInWithGoogle, signOut, sendPasswordRecovery, updatePassword, refreshMfaStatus, refreshProfile],
+    [state, configured, storedSessionError, signOutStarted, signIn, signInWithGoogle, signOut, sendPasswordRecovery, updatePassword, refreshMfaStatus, refreshProfile],
   );
 
   return (

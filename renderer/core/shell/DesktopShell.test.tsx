@@ -58,7 +58,8 @@ describe('desktop shell', () => {
   });
 
   it('toggles the palette with ⌘K keeping the query, closes it on Escape and on a change of address', async () => {
-    const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard' });
+    // The shell alone: behind the lazily loaded pages it can be painted before its key listener is in place.
+    const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly });
     // The account state has settled once the member's initials are in the toolbar.
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
     key('K', { ctrlKey: true });
