@@ -49,6 +49,8 @@ test.describe('website analytics', () => {
     await expect.poll(() => drawnCanvases(page, '.corvanta-analytics canvas')).toEqual([true, true, true]);
     await page.waitForTimeout(900);
     await shot('websites-dashboard-1440');
+    await page.locator('.desktop-content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
+    await shot('websites-dashboard-1440-lower');
 
     await page.getByRole('button', { name: /^Quarter/ }).click();
     await expect(page.getByRole('button', { name: /^Quarter/ })).toHaveAttribute('aria-pressed', 'true');
