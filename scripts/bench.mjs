@@ -137,6 +137,14 @@ async function main() {
       window.addEventListener(eventName, () => {
         if (window.__readyAt === undefined) window.__readyAt = performance.now();
       });
+      // The first route's content: anything in the shell's content area other than its loading fallback.
+      const content = new MutationObserver(() => {
+        if (document.querySelector('main.desktop-content > :not(.desktop-page-loader)')) {
+          window.__contentAt = performance.now();
+          content.disconnect();
+        }
+      });
+      content.observe(document, { childList: true, subtree: true });
     }, APP_READY);
     const page = await context.newPage();
     const app = `https://127.0.0.1:${PORT}`;
@@ -155,13 +163,17 @@ async function main() {
       await page.goto(url);
       await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
       if (expectPath && new URL(page.url()).pathname !== expectPath) throw new Error(`ended on ${page.url()}`);
-      return page.evaluate(() => window.__readyAt);
+      if (expectPath) await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 30_000 });
+      return page.evaluate(() => [window.__readyAt, window.__contentAt]);
     };
     const overview = [];
+    const overviewContent = [];
     const empty = [];
     for (let run = 0; run < RUNS; run += 1) {
-      overview.push(await measure(`${app}/app/dashboard`, '/app/dashboard'));
-      empty.push(await measure(`${app}/bench-empty/index.html`));
+      const [ready, content] = await measure(`${app}/app/dashboard`, '/app/dashboard');
+      overview.push(ready);
+      overviewContent.push(content);
+      empty.push((await measure(`${app}/bench-empty/index.html`))[0]);
     }
     const files = entryFiles();
     const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length }));
@@ -173,6 +185,7 @@ async function main() {
     console.log(`Overview, signed in: median ${median(overview).toFixed(1)} ms to first ${APP_READY} (${RUNS} runs: ${overview.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Empty React root:    median ${median(empty).toFixed(1)} ms (${RUNS} runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Ratio overview / empty root: ${(median(overview) / median(empty)).toFixed(2)}`);
+    console.log(`Overview's content shown: median ${median(overviewContent).toFixed(1)} ms after navigation (${RUNS} runs: ${overviewContent.map((v) => v.toFixed(0)).join(', ')})`);
     console.log('');
     console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
     for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
