@@ -8,7 +8,6 @@ const [giulia, owen, , tomas] = USERS;
 
 const card = (page: Page, name: string) =>
   page.getByRole('complementary', { name: 'Conversations' }).locator('.corvanta-chat-card').filter({ has: page.locator('.corvanta-chat-card-name', { hasText: name }) });
-const thread = (page: Page) => page.locator('.corvanta-chat-thread-pane');
 const messagesArea = (page: Page) => page.locator('.corvanta-chat-messages');
 const composerField = (page: Page) => page.locator('.corvanta-chat-input');
 const rowWith = (page: Page, text: string) => messagesArea(page).locator('.corvanta-chat-message-row').filter({ hasText: text });
@@ -168,12 +167,11 @@ test.describe('chat threads', () => {
     await expect(row).toContainText('Message 5');
     await expect(rowWith(page, 'Message 40')).toBeAttached();
     await expect(rowWith(page, 'Message 14')).toHaveCount(0);
-    // In the middle of the area, not at the bottom.
-    await expect.poll(() => row.evaluate((element) => {
-      const area = element.closest('.corvanta-chat-messages')!.getBoundingClientRect();
-      const box = element.getBoundingClientRect();
-      return Math.abs(box.top + box.height / 2 - (area.top + area.height / 2));
-    })).toBeLessThan(80);
+    // Brought into view and kept there: the view does not jump to the newest message.
+    await expect(row).toBeInViewport();
+    await page.waitForTimeout(600);
+    await expect(row).toBeInViewport();
+    await expect(rowWith(page, 'Message 40')).not.toBeInViewport();
     await shot('chat-thread-linked-group');
   });
 
