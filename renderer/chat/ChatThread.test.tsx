@@ -205,8 +205,9 @@ describe('private threads', () => {
     expect(console.error).toHaveBeenCalledWith('Private chat realtime connection failed:', expect.any(Error));
     channel.subscribeError = null;
     fireEvent.click(screen.getByRole('button', { name: 'Refresh and reconnect' }));
-    expect(rowTexts()).toContain('Great, I will send them on after lunch.');
+    expect(screen.getByRole('button', { name: 'Reconnecting...' })).toBeDisabled();
     await waitFor(() => expect(screen.queryByText('Live updates are temporarily unavailable.')).toBeNull());
+    expect(rowTexts()).toContain('Great, I will send them on after lunch.');
     expect(calls(rendered, 'GET', '/api/chat/messages')).toHaveLength(2);
   });
 
