@@ -118,6 +118,7 @@ async function benchChatThreads(context, page, app) {
   await fill('dm-giulia-owen', 'owen.hale@brightwater.test', 1000);
   await fill('dm-giulia-priya', 'priya.nandakumar@brightwater.test', 19);
   await context.addInitScript(() => {
+    /* global PerformanceObserver */
     window.__longest = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
@@ -140,6 +141,7 @@ async function benchChatThreads(context, page, app) {
   }
   const backStarted = await page.evaluate(() => performance.now());
   await page.evaluate(async () => {
+    /* global Event */
     const area = document.querySelector('.corvanta-chat-messages');
     // The start is reached when nothing older is left to load.
     const atStart = () => !document.querySelector('.corvanta-chat-load-earlier');
