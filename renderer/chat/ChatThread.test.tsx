@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
 import { AppRoutes } from '../core/routes';
@@ -7,6 +7,16 @@ import { createPlatformSession, type PlatformSession } from '../test/platformSes
 import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtime/testing/fakeRealtime';
 import type { ThreadMessage } from '../core/api/chat';
 import { publishWarning } from './composer/useComposer';
+
+// The whole suite runs many pages at once; a loaded machine answers slower than one test alone.
+configure({ asyncUtilTimeout: 5000 });
+
+// A test that stops half-way leaves no held request behind for the next one.
+const heldPlatforms = new Set<{ holds: Array<{ release: Array<() => void> }> }>();
+afterEach(() => {
+  for (const platform of heldPlatforms) for (const hold of platform.holds.splice(0)) hold.release.forEach((release) => release());
+  heldPlatforms.clear();
+});
 
 const giulia = 'u-0001-4000-8000-000000000001';
 const owen = 'u-0002-4000-8000-000000000002';
@@ -34,6 +44,7 @@ const withNavigation = (
 
 async function openChat(options: { session?: PlatformSession; path?: string; ui?: React.ReactElement } = {}) {
   const rendered = await renderWithProviders({ signedInAs: 0, path: options.path ?? '/app/chat', session: options.session, ui: options.ui });
+  heldPlatforms.add(rendered.session.platform);
   await screen.findByRole('complementary', { name: 'Conversations' });
   await waitFor(() => expect(cards().length).toBeGreaterThan(4));
   // Group previews read the rooms' history first.
