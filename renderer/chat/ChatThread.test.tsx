@@ -55,6 +55,8 @@ async function openChat(options: { session?: PlatformSession; path?: string; ui?
 async function openThread(name: string) {
   fireEvent.click(card(name));
   await screen.findByRole('region', { name: `Conversation with ${name}` });
+  // Shown once its first page is in: rows, or the hint of an empty thread.
+  await waitFor(() => expect(document.querySelector('.corvanta-chat-message-row, .corvanta-chat-thread-start')).not.toBeNull());
   await waitFor(() => expect(loading()).toBeNull());
 }
 
