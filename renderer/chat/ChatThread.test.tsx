@@ -6,6 +6,7 @@ import { AppRoutes } from '../core/routes';
 import { createPlatformSession, type PlatformSession } from '../test/platformSession';
 import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtime/testing/fakeRealtime';
 import type { ThreadMessage } from '../core/api/chat';
+import { realtimeClientPool } from '../core/realtime/pool';
 import { publishWarning } from './composer/useComposer';
 
 // The whole suite runs many pages at once; a loaded machine answers slower than one test alone.
@@ -60,7 +61,8 @@ async function openThread(name: string) {
   await waitFor(() => expect(loading()).toBeNull());
 }
 
-const client = (rendered: Rendered) => rendered.realtime.created.at(-1) as FakeRealtimeClient;
+// The client the page holds: the pool's, which may have been made before this test's factory was installed.
+const client = (rendered: Rendered) => (realtimeClientPool.get(giulia)?.client ?? rendered.realtime.created.at(-1)) as FakeRealtimeClient;
 const roomChannel = (rendered: Rendered, roomId = 'dm-giulia-owen') => client(rendered).channels.get(`chat:room:${roomId}`) as FakeChannel;
 
 function published(fields: Partial<ThreadMessage>): ThreadMessage {
