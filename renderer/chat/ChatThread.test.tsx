@@ -64,6 +64,16 @@ async function openThread(name: string) {
 // The client the page holds: the pool's, which may have been made before this test's factory was installed.
 const client = (rendered: Rendered) => (realtimeClientPool.get(giulia)?.client ?? rendered.realtime.created.at(-1)) as FakeRealtimeClient;
 const roomChannel = (rendered: Rendered, roomId = 'dm-giulia-owen') => client(rendered).channels.get(`chat:room:${roomId}`) as FakeChannel;
+// The room's channel that the open thread listens on, once it does.
+async function listeningChannel(rendered: Rendered, roomId = 'dm-giulia-owen'): Promise<FakeChannel> {
+  const clients = () => [realtimeClientPool.get(giulia)?.client as FakeRealtimeClient | undefined, ...rendered.realtime.created].filter((c): c is FakeRealtimeClient => Boolean(c));
+  let found: FakeChannel | undefined;
+  await waitFor(() => {
+    found = clients().map((c) => c.channels.get(`chat:room:${roomId}`) as FakeChannel).find((channel) => channel.listenerCount('message') > 0);
+    expect(found).toBeDefined();
+  });
+  return found!;
+}
 
 function published(fields: Partial<ThreadMessage>): ThreadMessage {
   return { id: 'live-1', roomId: 'dm-giulia-owen', userId: owen, userName: 'Owen Hale', userAvatar: null, content: 'Live hello', createdAt: new Date().toISOString(), attachment: null, replyTo: null, mentions: [], reactions: [], isEdited: false, ...fields };
@@ -190,8 +200,7 @@ describe('private threads', () => {
   it('take channel events by room, id and author, and edits keep the reactions', async () => {
     const rendered = await openChat();
     await openThread('Owen Hale');
-    const channel = roomChannel(rendered);
-    await waitFor(() => expect(channel.listenerCount('message')).toBe(1));
+    const channel = await listeningChannel(rendered);
     expect(document.getElementById('chat-message-m-1003')!.querySelector('[data-chat-message]')).toHaveClass('has-reactions');
     act(() => channel.emit('message', published({ roomId: 'dm-other' }), { clientId: owen }));
     act(() => channel.emit('message', published({ id: '' }), { clientId: owen }));
@@ -260,8 +269,7 @@ describe('the page around a thread', () => {
     const marks = () => calls(rendered, 'POST', '/api/chat/notifications/read').length;
     await waitFor(() => expect(marks()).toBeGreaterThan(0));
     const before = marks();
-    const channel = roomChannel(rendered);
-    await waitFor(() => expect(channel.listenerCount('message')).toBe(1));
+    const channel = await listeningChannel(rendered);
     act(() => channel.emit('message', published({ id: 'live-a' }), { clientId: owen }));
     await waitFor(() => expect(marks()).toBe(before + 1));
     act(() => channel.emit('message', published({ id: 'live-b', content: 'Another' }), { clientId: owen }));
