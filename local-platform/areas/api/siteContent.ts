@@ -2,7 +2,7 @@
 // with the cover pictures they point at.
 import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
-import { ARTICLES, CARDS, SLIDES } from '../../seed/content';
+import { ARTICLES, BRIGHTWATER_ARTICLES, CARDS, SLIDES } from '../../seed/content';
 import { WEBSITES } from '../../seed/workspace';
 import { daysAgo, type ApiKit } from './kit';
 
@@ -43,7 +43,7 @@ export function registerSiteContent(platform: LocalPlatform, kit: ApiKit) {
     const sites = new Map<string, SiteContent>();
     for (const website of WEBSITES.filter((w) => w.id !== 'site-journal')) {
       sites.set(website.id, {
-        articles: ARTICLES.map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
+        articles: [...ARTICLES, ...(website.id === 'site-brightwater' ? BRIGHTWATER_ARTICLES : [])].map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
         slides: SLIDES.map((slide) => ({ ...slide })),
         cards: CARDS.map((card) => ({ ...card })),
       });

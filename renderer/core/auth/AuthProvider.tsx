@@ -94,17 +94,24 @@ export function AuthProvider({ children, client: givenClient, configured = backe
         return;
       }
       const user = session.user;
-      const profile = await loadProfileOrNull(client, user);
-      const company = await loadCompanyOrNull(client, profile);
+      // The account rows and the two-step state do not depend on each other, so they are read side by side.
+      const account = (async () => {
+        const profile = await loadProfileOrNull(client, user);
+        return { profile, company: await loadCompanyOrNull(client, profile) };
+      })();
+      const twoStep = (async () => resolveMfaStatus(client, await loadTwoFactorRequired(client, user.id), user.id))().then(
+        (status): MfaStatus | { failure: unknown } => status,
+        (failure: unknown) => ({ failure }),
+      );
+      const [{ profile, company }, twoStepAnswer] = await Promise.all([account, twoStep]);
       let mfa: MfaStatus;
-      try {
-        const required = await loadTwoFactorRequired(client, user.id);
-        mfa = await resolveMfaStatus(client, required, user.id);
-      } catch (error) {
-        console.warn('Unable to verify Corvanta 2FA status', error);
+      if ('failure' in twoStepAnswer) {
+        console.warn('Unable to verify Corvanta 2FA status', twoStepAnswer.failure);
         // Fails closed: without a profile that says otherwise, the account must pass two-step verification.
         const required = profile ? profile.two_factor_required === true : true;
         mfa = { required, verified: !required };
+      } else {
+        mfa = twoStepAnswer;
       }
       if (generation !== authGeneration.current) return;
       loadedUserId.current = user.id;
