@@ -90,7 +90,8 @@ describe('catalogues', () => {
     const apiDir = path.resolve(rendererRoot, '..', 'local-platform', 'areas', 'api');
     const sent = new Set<string>();
     for (const name of readdirSync(apiDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
-      const text = readFileSync(path.join(apiDir, name), 'utf8');
+      // Routes registered after the test-controls guard exist only for tests and never reach a screen.
+      const text = readFileSync(path.join(apiDir, name), 'utf8').split(/options\.testControls\)\s*return;/)[0];
       for (const m of text.matchAll(/\b(?:error|title|comparisonText|connectionError): '((?:[^'\\]|\\.)+)'/g)) {
         if (m[0].startsWith('title') && !/comparisonText/.test(text.slice(m.index, text.indexOf('\n', m.index)))) continue;
         sent.add(m[1]);
