@@ -318,7 +318,7 @@ export function WebsiteAnalyticsDashboard() {
               {topChannels.map((channel, index) => (
                 <li key={`${channel.source}-${index}`}>
                   <span className="corvanta-analytics-rank">{index + 1}</span>
-                  <span className="corvanta-analytics-source">{channel.source}</span>
+                  <span className="corvanta-analytics-source">{t(channel.source ?? '')}</span>
                   <span>
                     {channel.visitors} {t('visitors')}
                   </span>
