@@ -157,6 +157,8 @@ test.describe('Italian throughout', () => {
     await page.getByRole('button', { name: 'Notifiche della chat' }).click();
     await expect(page.locator('#desktop-chat-notifications .desktop-notification-item').first()).toBeVisible();
     problems.push(...problemsOf('chat notifications popover', await visibleTexts(page), figures));
+    // The popover fades in.
+    await page.waitForTimeout(400);
     await shot('italian-popover-notifications');
     expect(problems).toEqual([]);
   });
