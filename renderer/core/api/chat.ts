@@ -421,6 +421,13 @@ export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> 
   return { url: URL.createObjectURL(inertBlob(await response.blob())), revoke: true };
 }
 
+// The bytes behind a viewable URL (an object URL, or an outside address), fetched without any credentials.
+export async function readViewableBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+  if (!response.ok) throw new Error('The attachment could not be opened.');
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 const ATTACHMENT_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 const ATTACHMENT_ENDINGS = ['.pdf', '.png', '.jpg', '.jpeg', '.gif', '.webp'];
 
