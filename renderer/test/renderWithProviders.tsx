@@ -10,6 +10,8 @@ import { THEME_STORAGE_KEY } from '../core/theme/themeSettings';
 import { createPlatformSession, type PlatformSession } from './platformSession';
 import { setRealtimeClientFactory } from '../core/realtime/pool';
 import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../core/realtime/testing/fakeRealtime';
+// eslint-disable-next-line boundaries/imports -- the chat rooms start with the same history as the local platform's
+import { groupRoomHistory } from '../../local-platform/seed/chat';
 
 export interface RenderOptions {
   /** The address the router starts at. */
@@ -52,6 +54,7 @@ export async function renderWithProviders(options: RenderOptions = {}): Promise<
   const session = options.session ?? (await createPlatformSession());
   if (options.signedInAs !== undefined) await session.signIn(options.signedInAs);
   const realtime = createFakeRealtimeFactory();
+  realtime.chat.seed(groupRoomHistory(Date.now()));
   setRealtimeClientFactory(realtime);
   if (options.bridge) window.corvanDesktop = options.bridge as CorvanDesktopBridge;
   else delete window.corvanDesktop;

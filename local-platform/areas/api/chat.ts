@@ -26,7 +26,7 @@ import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
 import { registerRpc, RestError } from '../backendRest';
 import { USERS } from '../../seed/people';
-import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENT, SUPPORTED_REACTION_EMOJIS } from '../../seed/chat';
+import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENTS, SUPPORTED_REACTION_EMOJIS, isSupportAgent } from '../../seed/chat';
 import { directoryUser, displayName, download, minutesAgo, type ApiKit } from './kit';
 
 interface Attachment {
@@ -189,7 +189,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
       roomId: room.roomId,
       partnerId,
       name: displayName(partnerId),
-      subtitle: partnerId === SUPPORT_AGENT.id ? 'Corvanta Support' : USERS.find((user) => user.id === partnerId)?.role ?? '',
+      subtitle: isSupportAgent(partnerId) ? 'Corvanta Support' : USERS.find((user) => user.id === partnerId)?.role ?? '',
       avatarUrl: null,
       unread: unreadOf(userId, room.roomId),
       lastMessage: last ? last.content : '',
@@ -198,7 +198,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
   }
 
   function getOrCreatePrivateRoom(userId: string, partnerId: string): Room | null {
-    const known = partnerId === SUPPORT_AGENT.id || USERS.some((user) => user.id === partnerId);
+    const known = isSupportAgent(partnerId) || USERS.some((user) => user.id === partnerId);
     if (!known || partnerId === userId) return null;
     for (const room of state.rooms.values()) {
       if (room.type === 'private' && room.memberIds.includes(userId) && room.memberIds.includes(partnerId)) return room;
@@ -224,7 +224,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
   route('GET', '/api/mobile/chat', (_ctx, userId) => {
     const rooms = [...state.rooms.values()].filter((room) => room.memberIds.includes(userId));
     return json({
-      supportAgents: [directoryUser(SUPPORT_AGENT.id)],
+      supportAgents: SUPPORT_AGENTS.map((agent) => directoryUser(agent.id)),
       directoryUsers: USERS.filter((user) => user.id !== userId).map((user) => directoryUser(user.id)),
       groups: rooms
         .filter((room) => room.type === 'group')
