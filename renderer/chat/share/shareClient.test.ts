@@ -145,6 +145,29 @@ describe('the share client', () => {
     expect(realtime.created[0].closeCount).toBe(1);
   });
 
+  it('sends an image into a group through a room of its own, with the share metadata, and lets go of room and client', async () => {
+    const room: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
+    const png = new File([new Uint8Array([137, 80, 78, 71])], 'Logo.png', { type: 'image/png' });
+    const sent = await client().send(room, png, '');
+    const state = realtime.chat.room('room-client-desk');
+    const [stored] = state.messages;
+    expect(stored.text).toBe('Shared an image: Logo.png');
+    expect(stored.metadata).toEqual({ roomId: 'room-client-desk', userName: 'Giulia Ferri', userAvatar: null, attachment: expect.objectContaining({ kind: 'image', fileName: 'Logo.png' }), mentions: [] });
+    expect('replyTo' in stored.metadata).toBe(false);
+    expect(sent).toMatchObject({ id: stored.serial, roomId: 'room-client-desk', userId: shareSession.userId, createdAt: stored.timestamp.toISOString() });
+    expect(state.calls).toEqual([`${shareSession.userId} get`, `${shareSession.userId} attach`, `${shareSession.userId} send`, `${shareSession.userId} release`]);
+    expect(realtime.created[0].closeCount).toBe(1);
+  });
+
+  it('a group send that the room refuses fails, and still lets go of room and client', async () => {
+    const room: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
+    realtime.chat.room('room-client-desk').sendError = new Error('Chat authentication failed.');
+    await expect(client().send(room, pdf(), 'Hi')).rejects.toThrow('Chat authentication failed.');
+    expect(realtime.chat.room('room-client-desk').calls.at(-1)).toBe(`${shareSession.userId} release`);
+    expect(realtime.created[0].closeCount).toBe(1);
+    expect(session.requests.some((entry) => entry.path === '/api/chat/notify')).toBe(false);
+  });
+
   it('refuses a text file before any request', async () => {
     const before = session.requests.length;
     await expect(client().send(privateRoom, new File(['notes'], 'notes.txt', { type: 'text/plain' }), '')).rejects.toThrow(
