@@ -1,3 +1,4 @@
+import './messageReactions.css';
 import type { EditSession, ThreadMessage } from '../core/api/chat';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { quickReactions, secondsLeftLabel } from './messageActionRules';
