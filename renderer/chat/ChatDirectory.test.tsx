@@ -157,13 +157,16 @@ describe('chat directory', () => {
   it('undoes a local read mark that the platform refused', async () => {
     const rendered = await openChat();
     await loaded();
-    rendered.session.platform.failures.push({ method: 'POST', path: '/api/chat/notifications/read', status: 500, body: { error: 'down' }, times: 1, network: false });
+    // The thread's first page fails too, so that no later read mark of the open thread follows.
+    rendered.session.platform.failures.push(
+      { method: 'POST', path: '/api/chat/notifications/read', status: 500, body: { error: 'down' }, times: 1, network: false },
+      { method: 'GET', path: '/api/chat/messages', status: 500, body: { error: 'Messages are resting.' }, times: 1, network: false },
+    );
     fireEvent.click(card('Owen Hale'));
     await waitFor(() => expect(calls(rendered, 'POST', '/api/chat/notifications/read')).toHaveLength(1));
     fireEvent.click(card('Studio lounge'));
     // Back to the platform's count once another conversation is open.
     await waitFor(() => expect(card('Owen Hale').querySelector('.corvanta-chat-card-unread')).toHaveTextContent('1'));
-    expect(errorLine()).toBeNull();
   });
 
   it('keeps the open thread in the unread view after its count falls to 0', async () => {

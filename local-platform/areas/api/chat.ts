@@ -255,7 +255,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
   route('GET', '/api/chat/mentions', (ctx, userId) => {
     const room = memberRoom(userId, query(ctx, 'roomId'));
     if (!room) return noAccess();
-    return json({ users: room.memberIds.filter((id) => id !== userId).map(directoryUser) });
+    return json({ users: room.memberIds.filter((id) => id !== userId).map((id) => ({ userId: id, userName: displayName(id) })) });
   });
 
   route('GET', '/api/chat/messages', (ctx, userId) => {
