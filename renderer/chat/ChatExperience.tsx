@@ -55,7 +55,8 @@ export default function ChatExperience() {
     closeMenu();
   }, [closeMenu]);
 
-  const thread = useChatThread({ active: activeConversation, realtime, userId, displayName, messageParam, setError, updatePreview, onRoomChange, messagesArea });
+  const onReactionSummary = useCallback((messageId: string) => extensionsRef.current?.noteReactionSummary(messageId), []);
+  const thread = useChatThread({ active: activeConversation, realtime, userId, displayName, messageParam, setError, updatePreview, onRoomChange, onReactionSummary, messagesArea });
   const composer = useComposer({
     active: activeConversation,
     realtime,

@@ -69,22 +69,6 @@ export function MenuReactions({ reacting, expanded, expandedEmojis, onReact, onT
   );
 }
 
-// "Edit" with the seconds left, or a spinner while the platform opens the editor.
-export function EditMenuItem({ timeLeftMs, opening, onEdit }: { timeLeftMs: number; opening: boolean; onEdit(): void }) {
-  const { t } = useLanguage();
-  return (
-    <button type="button" role="menuitem" className="corvanta-chat-menu-item corvanta-chat-menu-edit" disabled={opening} onClick={onEdit}>
-      <i className="bi bi-pencil" aria-hidden="true" />
-      <span>{t('Edit')}</span>
-      {opening ? (
-        <span className="spinner-border spinner-border-sm ms-auto" aria-hidden="true" />
-      ) : (
-        <span className="corvanta-chat-menu-countdown ms-auto">{secondsLeftLabel(timeLeftMs)}</span>
-      )}
-    </button>
-  );
-}
-
 export interface InlineEditorProps {
   message: ThreadMessage;
   text: string;

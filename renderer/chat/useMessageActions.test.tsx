@@ -9,7 +9,8 @@ import type { ChatRoomLike } from '../core/realtime/port';
 import { createFakeRealtimeFactory } from '../core/realtime/testing/fakeRealtime';
 import { reactionCountsFromSummary, type ConversationSummary } from './records';
 import { useMessageActions, type MessageActions } from './useMessageActions';
-import { EditMenuItem, InlineMessageEditor, MenuReactions, ReactionChips } from './MessageReactions';
+import { InlineMessageEditor, MenuReactions, ReactionChips } from './MessageReactions';
+import { secondsLeftLabel } from './messageActionRules';
 
 // A thread as small as the chat page's: its messages, its error line, and the actions under test.
 const owenChat: ConversationSummary = { id: 'p-giulia-owen', roomId: 'dm-giulia-owen', partnerId: 'u-owen', name: 'Owen Hale', subtitle: '', type: 'private', avatarUrl: null, unread: 0, lastMessage: '', lastMessageAt: '' };
@@ -33,7 +34,7 @@ function Thread({ initial, room = null, start = owenChat }: { initial: ThreadMes
     sender: { name: 'Giulia Ferri', avatar: null },
     activeChatRoom: () => roomRef.current,
     messages,
-    updateMessages: (update) => setMessages((current) => update(current)),
+    updateMessage: (_roomId, id, change) => setMessages((current) => current.map((message) => (message.id === id ? change(message) : message))),
     setError,
     closeMenus: () => {},
     clearComposer: () => {},
@@ -67,7 +68,9 @@ function Thread({ initial, room = null, start = owenChat }: { initial: ThreadMes
           {actions.editingMessageId === message.id ? (
             <InlineMessageEditor message={message} text={actions.editText} session={actions.editSession} saving={actions.savingEdit} onText={actions.setEditText} onCancel={() => void actions.cancelEdit()} onSave={() => void actions.saveEdit()} />
           ) : actions.canEdit(message) ? (
-            <EditMenuItem timeLeftMs={actions.timeLeftMs(message)} opening={actions.openingEditId === message.id} onEdit={() => void actions.startEdit(message)} />
+            <button type="button" role="menuitem" disabled={actions.openingEditId === message.id} onClick={() => void actions.startEdit(message)}>
+              Edit{secondsLeftLabel(actions.timeLeftMs(message))}
+            </button>
           ) : null}
         </article>
       ))}

@@ -22,8 +22,8 @@ export interface MessageActionsHost {
   /** The current group run's chat room, none until it is obtained. */
   activeChatRoom(): ChatRoomLike | null;
   messages: readonly ThreadMessage[];
-  /** Updates the open thread's messages from their latest value. */
-  updateMessages(update: (messages: ThreadMessage[]) => ThreadMessage[]): void;
+  /** Changes one loaded message from its latest value, only while that room's thread is open. */
+  updateMessage(roomId: string, messageId: string, change: (message: ThreadMessage) => ThreadMessage): void;
   setError(text: string | null): void;
   /** Closes the action menu and the expanded reactions. */
   closeMenus(): void;
@@ -57,8 +57,7 @@ export interface MessageActions {
 const failureText = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 // Only the reactions of one message change; its text stays whatever the thread holds now.
-const withReactions = (id: string, reactions: (current: ReactionCount[]) => ReactionCount[]) => (messages: ThreadMessage[]) =>
-  messages.map((message) => (message.id === id ? { ...message, reactions: reactions(message.reactions ?? []) } : message));
+const withReactions = (reactions: (current: ReactionCount[]) => ReactionCount[]) => (message: ThreadMessage) => ({ ...message, reactions: reactions(message.reactions ?? []) });
 
 export function useMessageActions(host: MessageActionsHost): MessageActions {
   const hostRef = useRef(host);
@@ -122,11 +121,11 @@ export function useMessageActions(host: MessageActionsHost): MessageActions {
           else await room.messages.reactions.send(message.id, { name: emoji, type: uniqueReactionType });
           // The room's summary is the truth: the local mirror only stands in until one arrives.
           if (stillIn(roomId) && (summaries.current.get(message.id) ?? 0) === seen) {
-            hostRef.current.updateMessages(withReactions(message.id, (reactions) => toggleOwnReaction(reactions, emoji)));
+            hostRef.current.updateMessage(roomId, message.id, withReactions((reactions) => toggleOwnReaction(reactions, emoji)));
           }
         } else {
           const reactions = await toggleMessageReaction(roomId, message.id, emoji);
-          if (stillIn(roomId)) hostRef.current.updateMessages(withReactions(message.id, () => reactions));
+          if (stillIn(roomId)) hostRef.current.updateMessage(roomId, message.id, withReactions(() => reactions));
         }
       } catch (error) {
         if (stillIn(roomId)) hostRef.current.setError(failureText(error, 'The reaction could not be updated.'));
@@ -211,7 +210,7 @@ export function useMessageActions(host: MessageActionsHost): MessageActions {
       if (wasLast) hostRef.current.updateListEntry(roomId, { lastMessage: previewText(text), lastMessageAt: answer.message.createdAt });
       if (!stillIn(roomId)) return;
       // The answer changes the text and the edited mark; the reactions stay those the thread knows.
-      hostRef.current.updateMessages((messages) => messages.map((message) => (message.id === messageId ? { ...message, content, isEdited: true } : message)));
+      hostRef.current.updateMessage(roomId, messageId, (message) => ({ ...message, content, isEdited: true }));
       clearEdit();
     } catch (error) {
       if (stillIn(roomId)) hostRef.current.setError(failureText(error, 'The message could not be edited.'));
