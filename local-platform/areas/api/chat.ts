@@ -466,13 +466,42 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
     return json({ ok: true, notificationId, recipients: recipientIds.length });
   });
 
-  if (platform.options.testControls) {
-    // Ends the edit window of a private or group message on the platform's side, whatever the page still shows.
-    platform.router.add('platform', 'POST', '/__test/chat/end-edit-window', async (ctx) => {
-      const body = await bodyOf(ctx);
-      const key = `${text(body.roomId)}:${text(body.messageId)}`;
-      state.edits.set(key, { token: state.edits.get(key)?.token ?? '', heldMs: null, deadline: Date.now() - 1 });
-      return json({ ok: true });
-    });
-  }
+  if (!platform.options.testControls) return;
+
+  // Fills a room with `count` messages from one of its members, oldest first, the newest a minute ago.
+  platform.router.add('platform', 'POST', '/__test/chat/fill', async (ctx) => {
+    const body = await ctx.json<{ roomId?: string; senderEmail?: string; count?: number; prefix?: string }>();
+    const room = state.rooms.get(text(body.roomId));
+    const sender = USERS.find((user) => user.email === body.senderEmail);
+    const count = Math.max(0, Math.min(5000, Number(body.count) || 0));
+    if (!room || !sender || !room.memberIds.includes(sender.id)) return json({ error: 'A room and one of its seeded members are required.' }, 400);
+    const prefix = text(body.prefix) || 'Message';
+    const now = Date.now();
+    const timeOf = (index: number) => now - (count - index) * 60_000;
+    if (room.type === 'private') {
+      const list = state.messages.get(room.roomId) ?? [];
+      for (let index = 0; index < count; index += 1) {
+        list.push({ id: nextId('m'), roomId: room.roomId, userId: sender.id, content: `${prefix} ${index + 1}`, createdAt: new Date(timeOf(index)).toISOString(), attachment: null, replyTo: null, mentions: [], isEdited: false });
+      }
+      list.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+      state.messages.set(room.roomId, list);
+      return json({ ok: true, ids: list.slice(-count).map((message) => message.id) });
+    }
+    const hub = platform.state.get('realtime:hub') as { seedRoom(name: string, messages: Array<{ clientId: string; text: string; timestamp: number; metadata: Record<string, unknown> }>): Array<{ serial: string }> };
+    const added = hub.seedRoom(room.roomId, Array.from({ length: count }, (_, index) => ({
+      clientId: sender.id,
+      text: `${prefix} ${index + 1}`,
+      timestamp: timeOf(index),
+      metadata: { roomId: room.roomId, userName: displayName(sender.id), userAvatar: null, attachment: null, replyTo: null, mentions: [] },
+    })));
+    return json({ ok: true, ids: added.map((message) => message.serial) });
+  });
+
+  // Ends the edit window of a private or group message on the platform's side, whatever the page still shows.
+  platform.router.add('platform', 'POST', '/__test/chat/end-edit-window', async (ctx) => {
+    const body = await bodyOf(ctx);
+    const key = `${text(body.roomId)}:${text(body.messageId)}`;
+    state.edits.set(key, { token: state.edits.get(key)?.token ?? '', heldMs: null, deadline: Date.now() - 1 });
+    return json({ ok: true });
+  });
 }

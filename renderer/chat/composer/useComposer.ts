@@ -14,7 +14,7 @@ import {
 import type { RealtimeLike } from '../../core/realtime/port';
 import { normalizeMentions, previewText, toThreadMessage, type ConversationSummary, type GroupMessageMetadata } from '../records';
 import { applyMention, insertAtSelection, pruneMentions } from '../thread/threadRules';
-import type { ChatThreadState } from '../thread/useChatThread';
+import { withChatRoom, type ChatThreadState } from '../thread/useChatThread';
 
 export interface ComposerOptions {
   active: ConversationSummary | null;
@@ -170,28 +170,29 @@ export function useComposer(options: ComposerOptions) {
     sendingRef.current = true;
     setSending(true);
     setError(null);
-    try {
-      if (conversation.type === 'group' && (!room || room.roomId !== conversation.roomId)) throw new Error(stillConnectingMessage);
+    const deliver = async (): Promise<{ sent: ThreadMessage; mentions: ChatMention[] }> => {
       const uploaded: ChatAttachment | null = file ? await uploadChatAttachment(conversation.roomId, file) : null;
       const messageText = trimmed || (uploaded ? describeAttachment(uploaded) : '');
-      const mentions = conversation.type === 'group' ? chosen.filter((mention) => messageText.includes(`@${mention.userName}`)) : [];
-      let sent: ThreadMessage;
       if (conversation.type === 'group') {
-        if (!room || room.released) throw new Error(stillConnectingMessage);
+        const mentions = chosen.filter((mention) => messageText.includes(`@${mention.userName}`));
         const metadata: GroupMessageMetadata = { roomId: conversation.roomId, userName: displayName, userAvatar: avatar, attachment: uploaded, replyTo, mentions };
-        const answer = await room.room.messages.send({ text: messageText, metadata: metadata as unknown as Record<string, unknown> });
-        sent = toThreadMessage(answer, conversation.roomId, userId);
-      } else {
-        sent = await sendPrivateMessage(conversation.roomId, trimmed, { attachment: uploaded, replyTo, mentions: [] });
-        // Stored on the platform: a failure to tell the open room is no failed send, or the user would store it twice.
-        try {
-          const channel = realtime.channels.get(`chat:room:${conversation.roomId}`);
-          if (channel.state !== 'attached') await channel.attach();
-          await channel.publish('message', sent);
-        } catch (error) {
-          console.warn(publishWarning, error);
-        }
+        const answer = await room!.room.messages.send({ text: messageText, metadata: metadata as unknown as Record<string, unknown> });
+        return { sent: toThreadMessage(answer, conversation.roomId, userId), mentions };
       }
+      const sent = await sendPrivateMessage(conversation.roomId, trimmed, { attachment: uploaded, replyTo, mentions: [] });
+      // Stored on the platform: a failure to tell the open room is no failed send, or the user would store it twice.
+      try {
+        const channel = realtime.channels.get(`chat:room:${conversation.roomId}`);
+        if (channel.state !== 'attached') await channel.attach();
+        await channel.publish('message', sent);
+      } catch (error) {
+        console.warn(publishWarning, error);
+      }
+      return { sent, mentions: [] };
+    };
+    try {
+      if (conversation.type === 'group' && (!room || room.roomId !== conversation.roomId)) throw new Error(stillConnectingMessage);
+      const { sent, mentions } = room ? await withChatRoom(room, deliver) : await deliver();
       thread.mergeIncoming(conversation.roomId, [sent]);
       updatePreview(conversation.roomId, previewText(sent.content, sent.attachment), sent.createdAt);
       await notifyChatRoom(conversation.roomId, {

@@ -14,11 +14,30 @@ import {
 } from '../records';
 import { threadPageSize } from './threadRules';
 
-/** The chat room of the open group thread, with whether its thread has let go of it. */
+/** The chat room of the open group thread. A send under way keeps it until it is done, even after the thread is left. */
 export interface ActiveChatRoom {
   roomId: string;
   room: ChatRoomLike;
   released: boolean;
+  /** Sends under way in this room. */
+  inUse: number;
+  /** Lets go of the room; called once the thread is left and no send is under way. */
+  letGo: (() => void) | null;
+}
+
+/** Holds a group room for one send; the room is let go afterwards if its thread was left meanwhile. */
+export async function withChatRoom<T>(handle: ActiveChatRoom, send: (room: ChatRoomLike) => Promise<T>): Promise<T> {
+  handle.inUse += 1;
+  try {
+    return await send(handle.room);
+  } finally {
+    handle.inUse -= 1;
+    if (handle.inUse === 0 && handle.released && handle.letGo) {
+      const letGo = handle.letGo;
+      handle.letGo = null;
+      letGo();
+    }
+  }
 }
 
 export interface ThreadOptions {
@@ -165,7 +184,7 @@ export function useChatThread(options: ThreadOptions) {
             letGo(room);
             return;
           }
-          handle = { roomId, room, released: false };
+          handle = { roomId, room, released: false, inUse: 0, letGo: null };
           activeChatRoom.current = handle;
           const subscription = room.messages.subscribe((event) => {
             if (!isCurrent()) return;
@@ -207,9 +226,11 @@ export function useChatThread(options: ThreadOptions) {
         messageSubscription?.unsubscribe();
         reactionSubscription?.unsubscribe();
         if (handle) {
-          handle.released = true;
-          if (activeChatRoom.current === handle) activeChatRoom.current = null;
-          letGo(handle.room);
+          const left = handle;
+          left.released = true;
+          if (activeChatRoom.current === left) activeChatRoom.current = null;
+          if (left.inUse > 0) left.letGo = () => letGo(left.room);
+          else letGo(left.room);
         }
       };
     }
