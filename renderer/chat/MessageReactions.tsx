@@ -103,7 +103,7 @@ export function InlineMessageEditor({ message, text, session, saving, onText, on
         <button type="button" className="btn btn-sm btn-link corvanta-chat-inline-editor-cancel" aria-label={t('Cancel editing')} disabled={saving} onClick={onCancel}>
           <i className="bi bi-x-lg" aria-hidden="true" />
         </button>
-        <button type="submit" className="btn btn-sm btn-primary corvanta-chat-inline-editor-save" aria-label={t('Save edited message')} disabled={saving || !trimmed || unchanged}>
+        <button type="submit" className="btn btn-sm corvanta-chat-inline-editor-save" aria-label={t('Save edited message')} disabled={saving || !trimmed || unchanged}>
           {saving ? <span className="spinner-border spinner-border-sm" aria-hidden="true" /> : <i className="bi bi-check-lg" aria-hidden="true" />}
         </button>
       </div>
