@@ -8,7 +8,29 @@ import { signIn, USERS } from './session';
 
 const [giulia, owen] = USERS;
 const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
-const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+const pdf = onePagePdf('Harbour & Pine: proposal brief');
+
+// A one-page PDF with a line of text, its cross-reference table counted out.
+function onePagePdf(line: string): Buffer {
+  const stream = `BT /F1 24 Tf 72 720 Td (${line}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const at = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
 
 const card = (page: Page, name: string) =>
   page.getByRole('complementary', { name: 'Conversations' }).locator('.corvanta-chat-card').filter({ has: page.locator('.corvanta-chat-card-name', { hasText: name }) });
@@ -205,7 +227,9 @@ test.describe('reactions, timed edits and attachments', () => {
     const frame = pdfViewer.locator('iframe');
     await expect(frame).toHaveAttribute('title', 'Brief.pdf');
     await expect(frame).toHaveAttribute('src', /^blob:/);
-    await page.waitForTimeout(500);
+    // The runtime's own viewer draws the document inside the frame.
+    await expect(page.frameLocator('.corvanta-attachment-frame').locator('embed, body')).not.toHaveCount(0);
+    await page.waitForTimeout(800);
     for (const size of sizes) {
       await page.setViewportSize(size);
       await shot(`chat-viewer-pdf-${size.width}`);

@@ -21,6 +21,7 @@ describe('the edit window', () => {
     ['a message with an attachment', message({ attachment: pdf }), null, 5000, false, '5s'],
     ['another author’s message', message({ userId: 'u-other' }), null, 5000, false, '5s'],
     ['an unreadable time', message({ createdAt: 'soon' }), null, 0, false, '0s'],
+    ['a message stamped after the last tick shows no more than the window', message({ createdAt: new Date(now + 600).toISOString() }), null, 30_000, true, '30s'],
   ])('%s', (_case, subject, window, left, editable, label) => {
     expect(editTimeLeftMs(subject, now, window)).toBe(left);
     expect(canEditMessage(subject, me, now, window)).toBe(editable);

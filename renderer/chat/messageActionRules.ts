@@ -15,7 +15,8 @@ export function expandedReactions(type: ConversationSummary['type'], privateReac
 
 export function editTimeLeftMs(message: Pick<ThreadMessage, 'createdAt'>, clock: number, window?: EditWindow | null): number {
   const left = window ? window.deadline - clock : editWindowMs - (clock - parseTimeOrZero(message.createdAt));
-  return Math.max(0, left);
+  // The clock is renewed once a second, so a message just sent may look younger than it is; never above the window.
+  return Math.min(editWindowMs, Math.max(0, left));
 }
 
 export function canEditMessage(message: Pick<ThreadMessage, 'userId' | 'attachment' | 'createdAt'>, userId: string, clock: number, window?: EditWindow | null): boolean {
