@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, origins, test } from './fixtures';
-import { USERS, type SeedUser } from './session';
+import { signIn, USERS, type SeedUser } from './session';
+import { anotherDesktop } from './desktops';
 import { LOCAL_BACKEND_KEY } from '../local-platform/localBuild';
 
 const [giulia, owen] = USERS;
@@ -70,7 +71,21 @@ test.describe('the share page', () => {
     await expect(page.getByRole('status')).toHaveText('Preparing your attachment...');
   });
 
-  test('sends an image into a group and a PDF into a private chat, and posts "finish" after each', async ({ page, browser, platform, playwright, shot }) => {
+  test('sends an image into a group and a PDF into a private chat, the colleague sees both live, and "finish" is posted', async ({ page, browser, platform, playwright, shot }) => {
+    // Owen follows on his desktop, with the group's thread open.
+    const errors: string[] = [];
+    const owenDesk = await anotherDesktop(browser, errors);
+    const owenPage = owenDesk.page;
+    await signIn(owenPage, owen);
+    await owenPage.goto(`${origins.app}/app/chat`);
+    const openThread = async (name: string) => {
+      await owenPage.locator('.corvanta-chat-card').filter({ hasText: name }).first().click();
+      await expect(owenPage.getByRole('region', { name: `Conversation with ${name}` })).toBeVisible();
+      await expect(owenPage.locator('.corvanta-chat-messages').getByRole('status', { name: 'Loading messages...' })).toHaveCount(0);
+    };
+    const owenRow = (text: string) => owenPage.locator('.corvanta-chat-message-row').filter({ hasText: text });
+    await openThread('Client desk');
+
     await openSharePage(page);
     const session = await shareSessionOf(page, giulia);
     await bootstrap(page, { session, attachment: { data: image.toString('base64'), name: 'Studio logo.png', type: 'image/png' } });
@@ -90,6 +105,8 @@ test.describe('the share page', () => {
     await page.getByRole('button', { name: 'Send to Client desk' }).click();
     await expect.poll(() => posted(page)).toEqual(['ready', 'finish']);
     await expect(page.getByRole('button', { name: 'Sending...' })).toBeDisabled();
+    await expect(owenRow('New logo for the proposal').getByRole('button', { name: 'Open Studio logo.png inside Corvanta' })).toBeVisible();
+    await openThread('Giulia Ferri');
 
     const second = await browser.newPage({ ignoreHTTPSErrors: true });
     await openSharePage(second);
@@ -98,6 +115,9 @@ test.describe('the share page', () => {
     await second.getByRole('button', { name: 'Send to Owen Hale' }).click();
     await expect.poll(() => posted(second)).toEqual(['ready', 'finish']);
     await second.close();
+    await expect(owenRow('Brief.pdf').getByRole('button', { name: /Brief\.pdf/ })).toBeEnabled();
+    await owenDesk.context.close();
+    expect(errors).toEqual([]);
 
     const owenSession = await shareSessionOf(page, owen);
     const thread = await platformGet(playwright, owenSession, '/api/chat/messages?roomId=dm-giulia-owen&limit=5');
