@@ -78,17 +78,18 @@ test.describe('chat threads', () => {
     await shot('chat-thread-group');
   });
 
-  test('each message arriving in the open thread sends one more read mark', async ({ page, platform }) => {
+  test('each message arriving in the open thread sends one more read mark', async ({ page, browser, platform }) => {
     await openChat(page);
+    const owenPage = await second(browser);
     await open(page, 'Owen Hale');
+    await open(owenPage, 'Giulia Ferri');
     await page.waitForLoadState('networkidle');
-    const before = await readMarks(platform);
     for (const text of ['One', 'Two', 'Three']) {
-      await platform.call('/__test/realtime/store-message', { senderEmail: owen.email, roomId: 'dm-giulia-owen', content: text });
-      await platform.call('/__test/realtime/store-message', { senderEmail: owen.email, roomId: 'dm-giulia-owen', content: `${text} again` });
+      const before = await readMarks(platform);
+      await send(owenPage, `Number ${text}`);
+      await expect(rowWith(page, `Number ${text}`)).toBeVisible();
+      await expect.poll(() => readMarks(platform)).toBeGreaterThan(before);
     }
-    // Stored messages reach the open thread through the notification; its count marks the room read each time.
-    await expect.poll(() => readMarks(platform)).toBeGreaterThanOrEqual(before + 1);
   });
 
   test('a 60-message thread is paged back to its start, keeping the reading position', async ({ page, platform }) => {

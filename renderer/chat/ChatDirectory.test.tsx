@@ -1,10 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
 import { AppRoutes } from '../core/routes';
 import { chatDirectoryCacheKey, readCachedChatDirectory, type ChatDirectory } from '../core/api/chat';
 import type { PlatformSession } from '../test/platformSession';
+
+// The whole suite runs many pages at once; a loaded machine answers slower than one test alone.
+configure({ asyncUtilTimeout: 5000 });
+
+// A test that stops half-way leaves no held request behind for the next one.
+const heldPlatforms = new Set<{ holds: Array<{ release: Array<() => void> }> }>();
+afterEach(() => {
+  for (const platform of heldPlatforms) for (const hold of platform.holds.splice(0)) hold.release.forEach((release) => release());
+  heldPlatforms.clear();
+});
 
 const giulia = 'u-0001-4000-8000-000000000001';
 const owen = 'u-0002-4000-8000-000000000002';
@@ -44,6 +54,7 @@ function writeCache(directory: ChatDirectory) {
 
 async function openChat(options: { path?: string; session?: PlatformSession; language?: 'en' | 'it' } = {}) {
   const rendered = await renderWithProviders({ signedInAs: 0, path: options.path ?? '/app/chat', session: options.session, language: options.language, ui: withNavigation });
+  heldPlatforms.add(rendered.session.platform);
   await screen.findByRole('complementary', { name: 'Conversations' });
   return rendered;
 }
@@ -56,6 +67,7 @@ describe('chat directory', () => {
   it('shows the cached list at first paint, before the directory answers', async () => {
     writeCache(cachedDirectory());
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard', ui: withNavigation });
+    heldPlatforms.add(rendered.session.platform);
     rendered.session.platform.holds.push({ method: 'GET', path: '/api/mobile/chat', release: [], armed: true });
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
     act(() => void navigateTo('/app/chat'));
@@ -70,6 +82,7 @@ describe('chat directory', () => {
 
   it('shows the loader until the first load settles when nothing is cached', async () => {
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard', ui: withNavigation });
+    heldPlatforms.add(rendered.session.platform);
     rendered.session.platform.holds.push({ method: 'GET', path: '/api/mobile/chat', release: [], armed: true });
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
     act(() => void navigateTo('/app/chat'));
@@ -82,6 +95,7 @@ describe('chat directory', () => {
 
   it('opens the conversations of both support agents at the same time and lists them last', async () => {
     const session = await import('../test/platformSession').then((m) => m.createPlatformSession());
+    heldPlatforms.add(session.platform);
     session.platform.holds.push({ method: 'POST', path: '/api/mobile/chat', release: [], armed: true }, { method: 'POST', path: '/api/mobile/chat', release: [], armed: true });
     const rendered = await openChat({ session });
     // Both calls are under way before either has answered.

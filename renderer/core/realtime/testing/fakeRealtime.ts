@@ -143,16 +143,16 @@ export function gate(): Gate {
   return { promise, open };
 }
 
-function historyPage(items: FakeRoomMessage[], limit: number, offset: number, fail: () => Error | null): PageLike<ChatRoomMessageLike> {
+function historyPage(items: FakeRoomMessage[], limit: number, offset: number, state: FakeChatRoomState): PageLike<ChatRoomMessageLike> {
   const page = items.slice(offset, offset + limit);
   const hasNext = offset + limit < items.length;
   return {
     items: page,
     hasNext: () => hasNext,
     next: async () => {
-      const error = fail();
-      if (error) throw error;
-      return hasNext ? historyPage(items, limit, offset + limit, fail) : null;
+      await state.passGate();
+      if (state.historyError) throw state.historyError;
+      return hasNext ? historyPage(items, limit, offset + limit, state) : null;
     },
   };
 }
@@ -167,7 +167,7 @@ export class FakeChatRoomState {
   historyError: Error | null = null;
   sendError: Error | null = null;
   attachError: Error | null = null;
-  /** Holds the next history read until the gate opens. */
+  /** Holds the next history read (a first page or a next one) until the gate opens. */
   historyGate: Gate | null = null;
   private sequence = 0;
 
@@ -202,16 +202,19 @@ export class FakeChatRoomState {
     for (const listener of [...this.reactionListeners]) listener({ type: 'reaction.summary', messageSerial, reactions });
   }
 
+  async passGate(): Promise<void> {
+    if (!this.historyGate) return;
+    const held = this.historyGate;
+    this.historyGate = null;
+    await held.promise;
+  }
+
   async history(params: ChatHistoryParams, upTo: number): Promise<PageLike<ChatRoomMessageLike>> {
-    if (this.historyGate) {
-      const held = this.historyGate;
-      this.historyGate = null;
-      await held.promise;
-    }
+    await this.passGate();
     if (this.historyError) throw this.historyError;
     const visible = this.messages.slice(0, upTo);
     const ordered = params.orderBy === 'oldestFirst' ? visible : [...visible].reverse();
-    return historyPage(ordered, params.limit ?? 100, 0, () => this.historyError);
+    return historyPage(ordered, params.limit ?? 100, 0, this);
   }
 }
 
