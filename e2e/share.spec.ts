@@ -132,6 +132,24 @@ test.describe('the share page', () => {
     expect(log.filter((entry) => entry.path === '/api/chat/notify' && entry.authorization === `Bearer ${session.accessToken}`)).toHaveLength(2);
   });
 
+  test('a failed send shows its text and gives the form back with the chosen chat and text', async ({ page, platform }) => {
+    await openSharePage(page);
+    const session = await shareSessionOf(page, giulia);
+    await bootstrap(page, { session, attachment: { data: pdf.toString('base64'), name: 'Brief.pdf', type: 'application/pdf' } });
+    const rooms = page.getByRole('group', { name: 'Company chats' });
+    await rooms.getByRole('button', { name: /Studio lounge/ }).click();
+    await page.getByRole('textbox', { name: 'Optional message' }).fill('For Monday');
+    await platform.fail({ path: '/api/chat/attachments', status: 500, body: { error: 'The storage is full.' } });
+    await page.getByRole('button', { name: 'Send to Studio lounge' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The storage is full.');
+    await expect(page.getByRole('button', { name: 'Send to Studio lounge' })).toBeEnabled();
+    await expect(rooms.getByRole('button', { name: /Studio lounge/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('textbox', { name: 'Optional message' })).toHaveValue('For Monday');
+    expect(await posted(page)).toEqual(['ready']);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => posted(page)).toEqual(['ready', 'finish']);
+  });
+
   test('an expired session shows its text without a request, and Close posts "finish"', async ({ page, platform, shot }) => {
     await openSharePage(page);
     const session = await shareSessionOf(page, giulia);

@@ -202,7 +202,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
                   <strong>{name}</strong>
                   {isImage ? <small>{`${t('Pinch to zoom')} · ${zoomPercent(zoom.scale)}%`}</small> : null}
                 </div>
-                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} />
+                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} autoFocus />
               </header>
               <div className="corvanta-attachment-viewer-body">
                 {isImage ? (

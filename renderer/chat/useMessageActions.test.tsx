@@ -250,6 +250,19 @@ describe('timed edits', () => {
     expect(screen.queryByText('Meet at ten sharp')).toBeNull();
   });
 
+  it('lets the window run on when the editor’s answer comes after the thread was left', async () => {
+    const { sent, row } = await sentMessage(20);
+    hold('PUT', '/api/chat/messages');
+    await user().click(within(row()).getByRole('menuitem', { name: /Edit/ }));
+    await waitFor(() => expect(held()).toBe(1));
+    act(() => switchTo(priyaChat, []));
+    release();
+    await waitFor(() => expect(bodies.filter((entry) => entry.method === 'PUT').map((entry) => entry.body.action)).toEqual(['start', 'resume']));
+    await waitFor(() => expect(latest.editWindows.get(sent.id)).toBeDefined());
+    expect(latest.editingMessageId).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Edit message' })).toBeNull();
+  });
+
   it('refuses a save of a message no longer in the thread with the window text', async () => {
     const { row } = await sentMessage(20);
     await user().click(within(row()).getByRole('menuitem', { name: /Edit/ }));
