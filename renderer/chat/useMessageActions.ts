@@ -88,10 +88,14 @@ export function useMessageActions(host: MessageActionsHost): MessageActions {
   const clockRef = useRef(clock);
   clockRef.current = clock;
 
+  // The clock ticks while some message can still be edited; an idle thread is not drawn again every second.
+  const anyEditable = host.messages.some((message) => canEditMessage(message, host.userId, Date.now(), editWindows.get(message.id)));
   useEffect(() => {
+    if (!anyEditable) return;
+    setClock(Date.now());
     const timer = setInterval(() => setClock(Date.now()), editClockPeriodMs);
     return () => clearInterval(timer);
-  }, []);
+  }, [anyEditable]);
 
   const storeWindow = useCallback((messageId: string, window: EditWindow) => {
     setEditWindows((previous) => new Map(previous).set(messageId, window));
