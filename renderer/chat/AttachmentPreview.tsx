@@ -179,7 +179,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
       <>
         <button type="button" className="corvanta-chat-attachment-pdf" disabled={disabled} aria-disabled={disabled} onClick={() => void openAttachment()}>
           <i className="bi bi-file-earmark-pdf" aria-hidden="true" />
-          <span className="corvanta-chat-attachment-label">{name}</span>
+          <span className="corvanta-chat-attachment-name">{name}</span>
           {opening ? <span className="spinner-border spinner-border-sm" aria-hidden="true" /> : <i className="bi bi-eye" aria-hidden="true" />}
         </button>
         {openingError ? (
