@@ -6,6 +6,7 @@ import { AppRoutes } from '../core/routes';
 import { createPlatformSession, type PlatformSession } from '../test/platformSession';
 import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtime/testing/fakeRealtime';
 import type { ThreadMessage } from '../core/api/chat';
+import { realtimeClientPool } from '../core/realtime/pool';
 import { publishWarning } from './composer/useComposer';
 
 // The whole suite runs many pages at once; a loaded machine answers slower than one test alone.
@@ -60,8 +61,19 @@ async function openThread(name: string) {
   await waitFor(() => expect(loading()).toBeNull());
 }
 
-const client = (rendered: Rendered) => rendered.realtime.created.at(-1) as FakeRealtimeClient;
+// The client the page holds: the pool's, which may have been made before this test's factory was installed.
+const client = (rendered: Rendered) => (realtimeClientPool.get(giulia)?.client ?? rendered.realtime.created.at(-1)) as FakeRealtimeClient;
 const roomChannel = (rendered: Rendered, roomId = 'dm-giulia-owen') => client(rendered).channels.get(`chat:room:${roomId}`) as FakeChannel;
+// The room's channel that the open thread listens on, once it does.
+async function listeningChannel(rendered: Rendered, roomId = 'dm-giulia-owen'): Promise<FakeChannel> {
+  const clients = () => [realtimeClientPool.get(giulia)?.client as FakeRealtimeClient | undefined, ...rendered.realtime.created].filter((c): c is FakeRealtimeClient => Boolean(c));
+  let found: FakeChannel | undefined;
+  await waitFor(() => {
+    found = clients().map((c) => c.channels.get(`chat:room:${roomId}`) as FakeChannel).find((channel) => channel.listenerCount('message') > 0);
+    expect(found).toBeDefined();
+  });
+  return found!;
+}
 
 function published(fields: Partial<ThreadMessage>): ThreadMessage {
   return { id: 'live-1', roomId: 'dm-giulia-owen', userId: owen, userName: 'Owen Hale', userAvatar: null, content: 'Live hello', createdAt: new Date().toISOString(), attachment: null, replyTo: null, mentions: [], reactions: [], isEdited: false, ...fields };
@@ -188,8 +200,7 @@ describe('private threads', () => {
   it('take channel events by room, id and author, and edits keep the reactions', async () => {
     const rendered = await openChat();
     await openThread('Owen Hale');
-    const channel = roomChannel(rendered);
-    await waitFor(() => expect(channel.listenerCount('message')).toBe(1));
+    const channel = await listeningChannel(rendered);
     expect(document.getElementById('chat-message-m-1003')!.querySelector('[data-chat-message]')).toHaveClass('has-reactions');
     act(() => channel.emit('message', published({ roomId: 'dm-other' }), { clientId: owen }));
     act(() => channel.emit('message', published({ id: '' }), { clientId: owen }));
@@ -237,6 +248,70 @@ describe('private threads', () => {
     for (const hold of session.platform.holds.splice(0)) hold.release.forEach((release) => release());
     await act(async () => {});
     expect(rowTexts()).toEqual(['Two new candidates for the junior designer role.']);
+  });
+});
+
+describe('the page around a thread', () => {
+  it('leaves the thread without a new history entry, keeping notification', async () => {
+    const rendered = await openChat({ path: '/app/chat?conversation=p-giulia-owen&room=dm-giulia-owen&message=m-1002&notification=n-3' });
+    await waitFor(() => expect(document.getElementById('chat-message-m-1002')).toHaveClass('notification-focus'));
+    expect(screen.queryByText('The original message is unavailable. Showing the latest messages instead.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to conversations' }));
+    expect(rendered.location()).toBe('/app/chat?notification=n-3');
+    expect(rendered.navigationType()).toBe('REPLACE');
+    expect(document.getElementById('main-content')).toHaveClass('is-directory');
+    expect(screen.getByRole('region', { name: 'Conversation' })).toHaveTextContent('Your conversations, in sync');
+  });
+
+  it('says when a linked message is missing, and marks the open thread read as messages arrive', async () => {
+    const rendered = await openChat({ path: '/app/chat?conversation=p-giulia-owen&room=dm-giulia-owen&message=m-gone' });
+    expect(await screen.findByText('The original message is unavailable. Showing the latest messages instead.')).toBeInTheDocument();
+    const marks = () => calls(rendered, 'POST', '/api/chat/notifications/read').length;
+    await waitFor(() => expect(marks()).toBeGreaterThan(0));
+    const before = marks();
+    const channel = await listeningChannel(rendered);
+    act(() => channel.emit('message', published({ id: 'live-a' }), { clientId: owen }));
+    await waitFor(() => expect(marks()).toBe(before + 1));
+    act(() => channel.emit('message', published({ id: 'live-b', content: 'Another' }), { clientId: owen }));
+    await waitFor(() => expect(marks()).toBe(before + 2));
+  });
+
+  it('opens the action menu with Enter and closes it with Escape and a press elsewhere; a long press moved 25 px opens nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The page has no layout here: the messages area and every bubble get a box inside the window.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.classList.contains('corvanta-chat-messages') ? new DOMRect(0, 0, 800, 600) : new DOMRect(20, 200, 240, 60);
+    });
+    try {
+      await openChat();
+      await openThread('Owen Hale');
+      const bubble = document.getElementById('chat-message-m-1003')!.querySelector<HTMLElement>('.corvanta-chat-bubble')!;
+      fireEvent.keyDown(bubble, { key: 'Enter' });
+      const menu = screen.getByRole('menu', { name: 'Message actions' });
+      expect(menu).toHaveAttribute('data-chat-action-menu', 'm-1003');
+      fireEvent.pointerDown(menu);
+      expect(screen.getByRole('menu', { name: 'Message actions' })).toBeInTheDocument();
+      fireEvent.keyDown(menu, { key: 'Escape' });
+      expect(screen.queryByRole('menu')).toBeNull();
+      fireEvent.keyDown(bubble, { key: ' ' });
+      fireEvent.pointerDown(document.body);
+      expect(screen.queryByRole('menu')).toBeNull();
+      fireEvent.pointerDown(bubble, { button: 0, clientX: 10, clientY: 10 });
+      expect(bubble).toHaveClass('is-long-pressing');
+      fireEvent.pointerMove(bubble, { clientX: 35, clientY: 10 });
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryByRole('menu')).toBeNull();
+      fireEvent.pointerDown(bubble, { button: 0, clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(bubble, { clientX: 30, clientY: 10 });
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.getByRole('menu', { name: 'Message actions' })).toBeInTheDocument();
+      fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: 'Reply' }));
+      expect(screen.getByText('Replying to Owen Hale')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('Replying to Owen Hale')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

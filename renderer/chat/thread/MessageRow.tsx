@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { describeAttachment, type ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { MessageAttachment } from './MessageAttachment';
@@ -15,9 +15,9 @@ export interface MessageRowProps {
   /** The quoted message, when it is loaded. */
   quoted: ThreadMessage | null;
   onQuoteClick: (messageId: string) => void;
-  toggleMenu: () => void;
+  toggleMenu: (messageId: string) => void;
   closeMenu: () => void;
-  startLongPress: (x: number, y: number, target: EventTarget | null) => void;
+  startLongPress: (messageId: string, x: number, y: number, target: EventTarget | null) => void;
   moveLongPress: (x: number, y: number) => void;
   cancelLongPress: () => void;
   /** Above the bubble: the reaction chips. */
@@ -28,7 +28,8 @@ export interface MessageRowProps {
   menu?: ReactNode;
 }
 
-export function MessageRow(props: MessageRowProps) {
+// Memoised: a thread of a thousand messages redraws only the rows that changed.
+export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   const { t, locale } = useLanguage();
   const { message, mine, isGroup, quoted } = props;
   const time = new Date(message.createdAt);
@@ -52,7 +53,7 @@ export function MessageRow(props: MessageRowProps) {
           onPointerDown={(event) => {
             if (event.button !== 0 || props.editor || isInteractiveTarget(event.target, event.currentTarget)) return;
             event.currentTarget.setPointerCapture?.(event.pointerId);
-            props.startLongPress(event.clientX, event.clientY, event.target);
+            props.startLongPress(message.id, event.clientX, event.clientY, event.target);
           }}
           onPointerMove={(event) => props.moveLongPress(event.clientX, event.clientY)}
           onPointerUp={props.cancelLongPress}
@@ -62,7 +63,7 @@ export function MessageRow(props: MessageRowProps) {
             if (event.target !== event.currentTarget) return;
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
-              props.toggleMenu();
+              props.toggleMenu(message.id);
             } else if (event.key === 'Escape') props.closeMenu();
           }}
         >
@@ -89,4 +90,4 @@ export function MessageRow(props: MessageRowProps) {
       </div>
     </div>
   );
-}
+});

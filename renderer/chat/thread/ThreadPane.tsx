@@ -13,6 +13,10 @@ import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLin
 import type { ChatThreadState } from './useChatThread';
 import type { PresentationState } from './usePresentation';
 
+function scrollToMessage(messageId: string): void {
+  document.getElementById(`chat-message-${messageId}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+}
+
 export interface ThreadExtensions {
   /** Entries added to a message's action menu after "Reply" (such as "Edit"). */
   actionsFor?: (message: ThreadMessage) => MessageAction[];
@@ -176,10 +180,10 @@ export function ThreadPane(props: ThreadPaneProps) {
                   longPressing={presentation.longPressing === message.id}
                   menuOpen={menuOpen}
                   quoted={message.replyTo ? (byId.get(message.replyTo.messageId) ?? null) : null}
-                  onQuoteClick={(id) => document.getElementById(`chat-message-${id}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' })}
-                  toggleMenu={() => presentation.toggleMenu(message.id)}
+                  onQuoteClick={scrollToMessage}
+                  toggleMenu={presentation.toggleMenu}
                   closeMenu={presentation.closeMenu}
-                  startLongPress={(x, y, target) => presentation.startLongPress(message.id, x, y, target)}
+                  startLongPress={presentation.startLongPress}
                   moveLongPress={presentation.moveLongPress}
                   cancelLongPress={presentation.cancelLongPress}
                   reactions={extensions?.reactionsFor?.(message)}
