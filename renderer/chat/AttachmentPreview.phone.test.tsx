@@ -37,11 +37,12 @@ beforeEach(() => {
 async function renderPdf() {
   const session = await createPlatformSession();
   await session.signIn(0);
-  // The object URL's bytes, as the runtime would answer them.
+  // The page's content policy lets no fetch reach an object URL; the bytes must come from the download itself.
   const platformFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    String(input).startsWith('blob:') ? Promise.resolve(new Response(new Uint8Array([37, 80, 68, 70]))) : platformFetch(input, init),
-  );
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).startsWith('blob:')) throw new Error('Refused to connect to a blob URL.');
+    return platformFetch(input, init);
+  });
   const attachment = await uploadChatAttachment('dm-giulia-owen', new File(['%PDF-1.4'], 'Contract.pdf', { type: 'application/pdf' }));
   await renderWithProviders({ session, ui: <AttachmentPreview attachment={attachment} /> });
   const button = screen.getByRole('button', { name: /Contract\.pdf/ });
@@ -54,7 +55,7 @@ describe('a PDF in the phone build', () => {
     const button = await renderPdf();
     await userEvent.click(button);
     await waitFor(() => expect(native.calls.map((call) => `${call.plugin}.${call.method}`)).toEqual(['Filesystem.writeFile', 'FileViewer.openDocumentFromLocalPath']));
-    expect(native.calls[0].options).toMatchObject({ data: btoa('%PDF'), directory: 'CACHE', path: expect.stringMatching(/^corvanta-files\/\d+-Contract\.pdf$/) });
+    expect(native.calls[0].options).toMatchObject({ data: btoa('%PDF-1.4'), directory: 'CACHE', path: expect.stringMatching(/^corvanta-files\/\d+-Contract\.pdf$/) });
     expect(native.calls[1].options.path).toMatch(/^file:\/\/\/cache\/corvanta-files\//);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(button).toBeEnabled();

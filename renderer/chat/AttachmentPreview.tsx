@@ -155,7 +155,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
     }
     setOpening(true);
     try {
-      const bytes = await readViewableBytes(viewable.url);
+      const bytes = await readViewableBytes(viewable);
       await openNativeDocumentPreview(bytes, name, attachment.contentType ?? 'application/pdf');
     } catch (error) {
       setOpeningError(error instanceof Error && error.message ? error.message : openFailed);

@@ -127,6 +127,8 @@ export interface NotifyPayload {
 export interface ViewableUrl {
   url: string;
   revoke: boolean;
+  /** The downloaded bytes behind an object URL, so they are read again without fetching the object URL. */
+  blob?: Blob;
 }
 
 export interface ChatDirectoryCacheEntry {
@@ -418,12 +420,15 @@ export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> 
   }
   const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open the attachment.', 'The attachment could not be opened.');
   if (response.status < 200 || response.status > 299) throw new Error('The attachment could not be opened.');
-  return { url: URL.createObjectURL(inertBlob(await response.blob())), revoke: true };
+  const blob = inertBlob(await response.blob());
+  return { url: URL.createObjectURL(blob), revoke: true, blob };
 }
 
-// The bytes behind a viewable URL (an object URL, or an outside address), fetched without any credentials.
-export async function readViewableBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+// The bytes behind a viewable URL: those already downloaded (the page's content policy lets no fetch reach an
+// object URL), else the outside address's, fetched without any credentials.
+export async function readViewableBytes(viewable: ViewableUrl): Promise<Uint8Array> {
+  if (viewable.blob) return new Uint8Array(await viewable.blob.arrayBuffer());
+  const response = await fetch(viewable.url, { credentials: 'omit', cache: 'no-store' });
   if (!response.ok) throw new Error('The attachment could not be opened.');
   return new Uint8Array(await response.arrayBuffer());
 }
