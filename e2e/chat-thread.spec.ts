@@ -4,7 +4,7 @@ import { desktopHost } from './bridge';
 import { anotherDesktop } from './desktops';
 import { signIn, USERS } from './session';
 
-const [giulia, owen, , tomas] = USERS;
+const [giulia, owen] = USERS;
 
 const card = (page: Page, name: string) =>
   page.getByRole('complementary', { name: 'Conversations' }).locator('.corvanta-chat-card').filter({ has: page.locator('.corvanta-chat-card-name', { hasText: name }) });
@@ -33,6 +33,13 @@ async function send(page: Page, text: string): Promise<void> {
 async function fill(platform: PlatformControls, roomId: string, count: number, sender = owen): Promise<string[]> {
   const answer = (await platform.call('/__test/chat/fill', { roomId, senderEmail: sender.email, count })) as { ids: string[] };
   return answer.ids;
+}
+
+// Waits until the user's page hears its chat notifications.
+async function listening(platform: PlatformControls, userId: string): Promise<void> {
+  await expect
+    .poll(async () => ((await platform.call('/__test/realtime/log')) as Array<{ event: string; channel?: string }>).some((entry) => entry.event === 'attached' && entry.channel === `chat:notifications:${userId}`))
+    .toBe(true);
 }
 
 const readMarks = async (platform: PlatformControls) => (await platform.log()).filter((entry) => entry.method === 'POST' && entry.path === '/api/chat/notifications/read').length;
@@ -150,6 +157,7 @@ test.describe('chat threads', () => {
   test('a host notification click opens the exact message in the middle, glowing, without a jump to the bottom', async ({ page, platform }) => {
     await fill(platform, 'dm-giulia-owen', 40);
     await openChat(page);
+    await listening(platform, giulia.id);
     await platform.call('/__test/realtime/store-message', { senderEmail: owen.email, roomId: 'dm-giulia-owen', content: 'Look at this one.' });
     const host = desktopHost(page);
     await expect.poll(() => host.notifications().length).toBeGreaterThan(0);
@@ -160,9 +168,27 @@ test.describe('chat threads', () => {
     await expect(row).not.toHaveClass(/notification-focus/, { timeout: 5000 });
   });
 
-  test('a link to a group message older than the newest 25 shows it in the middle, glowing', async ({ page, platform, shot }) => {
+  test('a host notification click opens a group message older than the newest 25, glowing, without a jump to the bottom', async ({ page, browser, platform, shot }) => {
     const ids = await fill(platform, 'room-studio-lounge', 40);
-    await openChat(page, giulia, `/app/chat?conversation=g-studio&room=room-studio-lounge&message=${encodeURIComponent(ids[4])}`);
+    await openChat(page);
+    await listening(platform, giulia.id);
+    const owenPage = await second(browser);
+    // The platform's notification of that old message, asked for by its sender as the page does after a send.
+    const status = await owenPage.evaluate(async ({ serial }) => {
+      const stored = await window.corvanDesktop!.authStorage.getItem('sb-corvanta-auth-token');
+      const token = stored ? (JSON.parse(stored) as { access_token?: string }).access_token : '';
+      const response = await fetch(`${location.origin.replace('127.0.0.1', 'localhost')}/api/chat/notify`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ roomId: 'room-studio-lounge', payload: { conversationId: 'g-studio', roomId: 'room-studio-lounge', messageId: serial, senderName: 'Owen Hale', senderAvatar: null, conversationName: 'Studio lounge', conversationType: 'group', content: 'Message 5', mentions: [], createdAt: new Date().toISOString() } }),
+      });
+      return response.status;
+    }, { serial: ids[4] });
+    expect(status).toBe(200);
+    const host = desktopHost(page);
+    await expect.poll(() => host.notifications().filter((n) => n.settings.body === 'Message 5').length).toBe(1);
+    host.clickNotification(host.notifications().findIndex((n) => n.settings.body === 'Message 5'));
+    await expect(page).toHaveURL(/conversation=g-studio&room=room-studio-lounge&message=/);
     const row = page.locator(`[id="chat-message-${ids[4]}"]`);
     await expect(row).toHaveClass(/notification-focus/);
     await expect(row).toContainText('Message 5');
@@ -263,6 +289,17 @@ test.describe('chat threads', () => {
     await shot('chat-composer-emoji-1024', small);
     await small.getByRole('dialog', { name: 'Choose emoji' }).getByRole('button', { name: '🎉' }).click();
     await expect(composerField(small)).toHaveValue('🎉');
-    void tomas;
+    await composerField(small).fill('');
+    const bubble = rowWith(small, 'Who is in the studio tomorrow?').locator('.corvanta-chat-bubble');
+    await bubble.focus();
+    await small.keyboard.press('Enter');
+    await expect(small.getByRole('menu', { name: 'Message actions' })).toBeVisible();
+    await shot('chat-thread-menu-1024', small);
+    await small.getByRole('menuitem', { name: 'Reply' }).click();
+    await composerField(small).pressSequentially('Thanks @pr');
+    await expect(small.getByRole('listbox', { name: 'Mention a member' }).getByRole('option')).toHaveText([/Priya Nandakumar/]);
+    await shot('chat-composer-reply-mention-1024', small);
+    await open(small, 'Owen Hale');
+    await shot('chat-thread-private-1024', small);
   });
 });

@@ -71,4 +71,7 @@ export const chatTexts: Record<string, string> = {
   'The company chat is still connecting.': 'La chat aziendale si sta ancora collegando.',
   'Message send failed. Please try again.': 'Invio del messaggio non riuscito. Riprova.',
   'The device chooser could not be opened.': 'Impossibile aprire la scelta dei file del dispositivo.',
+  'The selected file is empty.': 'Il file scelto è vuoto.',
+  'Files must be 20MB or smaller.': 'I file devono pesare al massimo 20 MB.',
+  'Only PDF, PNG, JPG, GIF, and WebP files are supported.': 'Sono supportati solo file PDF, PNG, JPG, GIF e WebP.',
 };
