@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-// Pages sign in and load over the in-process platform; on a loaded machine the first screen can take seconds.
+// Component tests sign in against the in-process platform; on a busy machine a screen can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
