@@ -151,6 +151,41 @@ test.describe('Italian throughout', () => {
       problems.push(...problemsOf(route, await visibleTexts(page), figures));
       await shot(shotName(route));
     }
+    // States a screen opens into: a chat thread, the event editor, the command palette.
+    const opened: Array<{ name: string; route: string; open: () => Promise<void> }> = [
+      {
+        name: 'chat thread',
+        route: '/app/chat',
+        open: async () => {
+          await page.locator('.corvanta-chat-card').filter({ hasText: 'Client desk' }).click();
+          await expect(page.locator('.corvanta-chat-thread-pane textarea')).toBeVisible();
+        },
+      },
+      {
+        name: 'event editor',
+        route: '/app/calendar',
+        open: async () => {
+          await page.getByRole('button', { name: 'Nuovo evento' }).click();
+          await expect(page.getByRole('dialog', { name: 'Nuovo evento' })).toBeVisible();
+        },
+      },
+      {
+        name: 'command palette',
+        route: '/app/dashboard',
+        open: async () => {
+          await page.keyboard.press('ControlOrMeta+k');
+          await expect(page.getByRole('dialog')).toBeVisible();
+        },
+      },
+    ];
+    for (const state of opened) {
+      await page.goto(`${origins.app}${state.route}`);
+      await settle(page);
+      await state.open();
+      await settle(page);
+      problems.push(...problemsOf(state.name, await visibleTexts(page), figures));
+      await shot(`italian-${state.name.replace(/ /g, '-')}`);
+    }
     // The toolbar's notification popover, over the overview.
     await page.goto(`${origins.app}/app/dashboard`);
     await settle(page);
