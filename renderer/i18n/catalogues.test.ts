@@ -81,6 +81,13 @@ describe('catalogues', () => {
     expect(Object.values(desktopFragments).reduce((n, fragment) => n + Object.keys(fragment).length, 0)).toBe(desktopCatalogue.size);
   });
 
+  it('write typographic apostrophes and keep the key’s own ellipsis', () => {
+    const straight = [...desktopCatalogue, ...platformCatalogue].filter(([, value]) => value.includes("'")).map(([key]) => key);
+    const ellipsis = (text: string) => (text.endsWith('…') ? '…' : text.endsWith('...') ? '...' : '');
+    const changed = [...desktopCatalogue, ...platformCatalogue].filter(([key, value]) => ellipsis(key) !== ellipsis(value)).map(([key]) => key);
+    expect({ straight, changed }).toEqual({ straight: [], changed: [] });
+  });
+
   it('give every platform text an Italian value of its own', () => {
     expect(Object.entries(platformEntries).filter(([key, value]) => key === value).map(([key]) => key)).toEqual([]);
   });
