@@ -12,6 +12,7 @@ const MyProfile = lazy(() => import('./pages/MyProfile'));
 const ForgotPassword = lazy(() => import('./account/ForgotPassword'));
 const ChangePassword = lazy(() => import('./account/ChangePassword'));
 const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
+const Explorer = lazy(() => import('../workspace/files/Explorer'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -42,6 +43,7 @@ export function AppRoutes() {
           <Route path="/app/personalization" element={<Personalization />} />
           <Route path="/app/my-account" element={<Navigate to="/app/my-profile" replace />} />
           <Route path="/app/my-profile" element={<MyProfile />} />
+          <Route path="/app/explorer" element={<Explorer />} />
           {showcaseRoutes.map((route) => {
             const Page = lazyPage(route.load);
             return <Route key={route.path} path={route.path} element={<Page />} />;

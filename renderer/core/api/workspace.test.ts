@@ -258,6 +258,22 @@ describe('formatters', () => {
     expect(formatShortDate(value, 'en-GB')).toBe(text);
   });
 
+  it('reads a date-only text as that day where the clock is, also west of UTC', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      expect(new Date('2026-03-29').getDate()).toBe(28);
+      expect(formatShortDate('2026-03-29', 'en-GB')).toBe('29 Mar 2026');
+      expect(formatShortDate('2026-01-01', 'it-IT')).toBe('01 gen 2026');
+      // A full timestamp keeps its instant.
+      expect(formatShortDate('2026-03-29T03:00:00Z', 'en-GB')).toBe('28 Mar 2026');
+      expect(formatShortDate('2026-02-30', 'en-GB')).toBe('No date');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it.each([
     [0, '0 B'],
     [-5, '0 B'],
