@@ -52,7 +52,7 @@ describe('file manager calls', () => {
   it('joins the three overview routes, and fails when one does', async () => {
     await session.signIn();
     const overview = await loadFileManagerOverview();
-    expect(overview.folders.map((folder) => folder.rootPath)).toEqual(['Downloads', 'Documents', 'Images', 'Videos']);
+    expect(overview.folders.map((folder) => folder.rootPath)).toEqual(['Downloads', 'Documents', 'Images', 'Videos', 'Marketing']);
     expect(overview.recentFiles[0]).toMatchObject({ id: '101', name: 'Studio handbook.pdf' });
     expect(overview.totalBytes).toBeGreaterThan(0);
     expect(overview.mediaSummary.length).toBeGreaterThan(0);
@@ -102,7 +102,7 @@ describe('file manager calls', () => {
     const sent = sentBodies().at(-1)!;
     expect([sent.method, sent.body, sent.headers.get('content-type')]).toEqual(['DELETE', undefined, 'application/json']);
     const names = (await browseCompanyFolder('Documents')).files.map((file) => file.name);
-    expect(names).toEqual(['Handbook 2027.pdf']);
+    expect(names).toEqual(['Handbook 2027.pdf', 'Quarterly financial report for the board 2024.pdf']);
   });
 });
 
