@@ -258,10 +258,14 @@ describe('formatters', () => {
     expect(formatShortDate(value, 'en-GB')).toBe(text);
   });
 
-  it('reads a date-only text as that day where the clock is, also west of UTC', () => {
+  it('reads a date-only text as that day where the clock is, also west of UTC', async () => {
     const zone = process.env.TZ;
-    process.env.TZ = 'America/Los_Angeles';
+    process.env.TZ = 'UTC';
     try {
+      expect(formatShortDate('2026-03-29T03:00:00Z', 'en-GB')).toBe('29 Mar 2026');
+      // A later render sees a change of the system's time zone.
+      await Promise.resolve();
+      process.env.TZ = 'America/Los_Angeles';
       expect(new Date('2026-03-29').getDate()).toBe(28);
       expect(formatShortDate('2026-03-29', 'en-GB')).toBe('29 Mar 2026');
       expect(formatShortDate('2026-01-01', 'it-IT')).toBe('01 gen 2026');

@@ -211,6 +211,19 @@ export function loadWebsiteDashboard<T = Record<string, any>>(websiteId: string,
 
 // Date and size texts shared by the file screens and the overview.
 
+// Making a formatter is far dearer than using one, and a long file list formats a date per row: one formatter per
+// locale serves a whole render, and is dropped after it so that a change of the system's time zone is seen.
+const shortDateFormats = new Map<string, Intl.DateTimeFormat>();
+function shortDateFormat(locale: string): Intl.DateTimeFormat {
+  let format = shortDateFormats.get(locale);
+  if (!format) {
+    if (shortDateFormats.size === 0) queueMicrotask(() => shortDateFormats.clear());
+    format = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' });
+    shortDateFormats.set(locale, format);
+  }
+  return format;
+}
+
 // A date-only text names a calendar day, not UTC midnight, which is the day before west of UTC.
 function parseDateValue(value: string | number): Date {
   const dateOnly = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim()) : null;
@@ -224,7 +237,7 @@ export function formatShortDate(value: string | number | Date | null | undefined
   if (value === null || value === undefined || value === '') return 'No date';
   const date = value instanceof Date ? value : parseDateValue(value);
   if (Number.isNaN(date.getTime())) return 'No date';
-  return new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+  return shortDateFormat(locale).format(date);
 }
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
