@@ -69,7 +69,10 @@ test.describe('file manager', () => {
     await page.setViewportSize({ width: 1024, height: 700 });
     await page.getByRole('navigation', { name: 'Folder path' }).getByRole('button', { name: '2024' }).click();
     await expect(locationHeading(page)).toHaveText('2024');
-    await expect.poll(() => browser(page).evaluate((section) => Math.round(section.getBoundingClientRect().top))).toBeLessThan(120);
+    const scrolled = () => page.locator('.desktop-content').evaluate((content) => content.scrollTop);
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    // Smooth scrolling has ended once two readings agree.
+    await expect.poll(async () => (await scrolled()) === (await page.waitForTimeout(150).then(scrolled))).toBe(true);
     await shot('explorer-folder-1024');
     await page.setViewportSize({ width: 1440, height: 940 });
 
