@@ -50,7 +50,7 @@ async function openEvents(page: Page) {
 test.describe('file manager', () => {
   test('opens a tile, a sub-folder and a breadcrumb, searches and closes', async ({ page, platform: _platform, shot }) => {
     await openExplorer(page);
-    await expect(page.locator('.corvanta-folder-tile')).toHaveText(['Company folderDocuments4 files1.8 KB', 'Company folderImages3 files210 B', 'Company folderVideos1 file31 B']);
+    await expect(page.locator('.corvanta-folder-tile')).toHaveText(['Company folder Documents 4 files 1.8 KB', 'Company folder Images 3 files 210 B', 'Company folder Videos 1 file 31 B']);
     await shot('explorer-tiles-1440');
     await page.setViewportSize({ width: 1024, height: 700 });
     await shot('explorer-tiles-1024');

@@ -10,7 +10,7 @@ afterEach(() => {
 
 const browserSection = () => document.querySelector<HTMLElement>('.corvanta-file-browser');
 const locationHeading = () => browserSection()?.querySelector('h4')?.textContent ?? null;
-const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^Company folder${label}`) });
+const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^Company folder ${label} `) });
 const fileRow = (name: string) => screen.getByTitle(name).closest('li') as HTMLElement;
 
 // The platform calls of this page, as "METHOD path?query", in the order they were made.
@@ -44,7 +44,7 @@ describe('file manager start', () => {
   it.each([['Downloads'], ['Marketing'], ['documents'], ['Nowhere']])('opens nothing for the folder parameter %j', async (folder) => {
     const rendered = await openExplorer(`/app/explorer?folder=${encodeURIComponent(folder)}`);
     // Tiles for the three categories only: the all-folders root and the custom root stay off them.
-    expect(screen.getAllByRole('button', { name: /^Company folder/ }).map((button) => button.title)).toEqual(['Documents', 'Images', 'Videos']);
+    expect(screen.getAllByRole('button', { name: /^Company folder / }).map((button) => button.title)).toEqual(['Documents', 'Images', 'Videos']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(browserSection()).toBeNull();
     expect(pageCalls(rendered).some((call) => call.includes('folder-browser'))).toBe(false);

@@ -365,11 +365,12 @@ export default function Explorer() {
                           <i className={`bi ${category.icon}`} />
                         </span>
                         <span className="corvanta-folder-tile-copy">
-                          <span className="corvanta-folder-tile-eyebrow">{t('Company folder')}</span>
-                          <strong>{label}</strong>
+                          {/* The blanks between the parts are for the button's spoken name; the layout hides them. */}
+                          <span className="corvanta-folder-tile-eyebrow">{t('Company folder')}</span>{' '}
+                          <strong>{label}</strong>{' '}
                           <span className="corvanta-folder-tile-meta">
-                            {folder.fileCount} {t(folder.fileCount === 1 ? 'file' : 'files')}
-                            <span className="corvanta-folder-tile-dot" aria-hidden="true" />
+                            {folder.fileCount} {t(folder.fileCount === 1 ? 'file' : 'files')}{' '}
+                            <span className="corvanta-folder-tile-dot" aria-hidden="true" />{' '}
                             {formatByteSize(folder.storageUsedBytes)}
                           </span>
                         </span>
@@ -501,7 +502,7 @@ function FolderContents({ result, activeQuery, locale, openingFileId, busyFileId
                 <button type="button" className="corvanta-file-open" disabled={opening} title={file.name} onClick={() => onOpenFile(file)}>
                   <i className="bi bi-file-earmark corvanta-file-icon" aria-hidden="true" />
                   <span className="corvanta-file-copy">
-                    <span className="corvanta-file-name">{shortenFileName(file.name)}</span>
+                    <span className="corvanta-file-name">{shortenFileName(file.name)}</span>{' '}
                     <small>
                       {formatByteSize(file.size)} · {formatShortDate(file.created_at, locale)}
                     </small>
