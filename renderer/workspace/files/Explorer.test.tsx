@@ -121,13 +121,25 @@ describe('browsing', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeEnabled();
   });
 
-  it('keeps the folder shown when another cannot be opened', async () => {
+  it('keeps the result shown, search or folder, when another folder cannot be opened', async () => {
     const rendered = await openExplorer('/app/explorer?folder=Videos');
     await waitFor(() => expect(locationHeading()).toBe('Videos'));
-    rendered.session.platform.failures.push({ method: 'GET', path: '/api/file-manager/folder-browser', status: 503, body: {}, times: 1, network: false });
+    const failNextBrowse = () => rendered.session.platform.failures.push({ method: 'GET', path: '/api/file-manager/folder-browser', status: 503, body: {}, times: 1, network: false });
+    failNextBrowse();
     fireEvent.click(tile('Images'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load company data.');
     expect(locationHeading()).toBe('Videos');
+
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'budget' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(locationHeading()).toBe('Search: budget'));
+    failNextBrowse();
+    fireEvent.click(tile('Images'));
+    await screen.findByRole('alert');
+    // The search result stays a search result: its heading, its count and no upload into it.
+    expect(locationHeading()).toBe('Search: budget');
+    expect(within(browserSection()!).getByRole('heading', { name: '1 result' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Upload here/ })).toBeNull();
   });
 });
 
