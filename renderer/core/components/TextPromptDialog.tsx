@@ -114,7 +114,7 @@ function TextPromptDialog({ prompt, onAnswer }: { prompt: OpenPrompt; onAnswer: 
             onChange={(event) => setValue(event.target.value)}
           />
           <div className="corvanta-text-prompt-actions">
-            <button type="button" className="btn btn-light" onClick={() => onAnswer(null)}>
+            <button type="button" className="btn corvanta-text-prompt-cancel" onClick={() => onAnswer(null)}>
               {prompt.cancelLabel}
             </button>
             <button type="submit" className="btn btn-primary">

@@ -392,7 +392,7 @@ export default function Explorer() {
                     {canAct ? (
                       <>
                         <input ref={fileInput} type="file" multiple hidden onChange={(event) => void uploadSelectedFiles(event)} data-testid="company-file-input" />
-                        <button type="button" className="btn btn-light" disabled={creatingFolder} onClick={() => void createFolder()}>
+                        <button type="button" className="btn corvanta-explorer-quiet" disabled={creatingFolder} onClick={() => void createFolder()}>
                           {creatingFolder ? <span className="spinner-border spinner-border-sm" aria-hidden="true" /> : <i className="bi bi-folder-plus" aria-hidden="true" />} {t('New folder')}
                         </button>
                         <button type="button" className="btn btn-primary" disabled={uploading} onClick={() => fileInput.current?.click()}>
