@@ -135,6 +135,7 @@ test.describe('file manager', () => {
     await page.keyboard.press('Enter');
     await expect(browser(page).getByRole('button', { name: 'Board packs' })).toBeVisible();
     await expect(newFolder).toBeEnabled();
+    await expect(newFolder).toBeFocused();
 
     // The platform's refusal of a duplicate is shown as it is.
     await newFolder.click();
@@ -154,6 +155,7 @@ test.describe('file manager', () => {
     await renameDialog.getByRole('textbox').fill('  Budget 2027.csv ');
     await page.keyboard.press('Enter');
     await expect(fileRow(page, 'Budget 2027.csv')).toBeVisible();
+    await expect(fileRow(page, 'Budget 2027.csv').getByRole('button', { name: 'Rename' })).toBeFocused();
     expect(await callsTo(platform, 'PATCH', /^\/api\/file-manager\/recent-files\//)).toHaveLength(1);
 
     const questions: string[] = [];

@@ -28,6 +28,15 @@ interface Place {
   query: string;
 }
 
+// A button disabled while its action runs loses focus; once the action ends it gets it back, unless focus moved on.
+function refocusLater(element: Element | null): void {
+  if (!(element instanceof HTMLElement)) return;
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (element.isConnected && (active === null || active === document.body)) element.focus();
+  });
+}
+
 const messageOf = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 // Opening prefers the entry's download fields when it has them at all.
@@ -216,6 +225,7 @@ export default function Explorer() {
     const answer = await prompt.ask({ title: t('New folder name'), confirmLabel: t('Create'), cancelLabel: t('Cancel') });
     const name = answer?.trim() ?? '';
     if (name === '' || !alive.current) return;
+    const asker = document.activeElement;
     setCreatingFolder(true);
     setError(null);
     try {
@@ -224,7 +234,10 @@ export default function Explorer() {
     } catch (failure) {
       if (alive.current) setError(messageOf(failure, 'Failed to create this folder.'));
     } finally {
-      if (alive.current) setCreatingFolder(false);
+      if (alive.current) {
+        setCreatingFolder(false);
+        refocusLater(asker);
+      }
     }
   };
 
@@ -236,6 +249,7 @@ export default function Explorer() {
     const name = answer?.trim() ?? '';
     if (name === '' || name === file.name || !alive.current) return;
     const id = String(file.id);
+    const asker = document.activeElement;
     setBusyFileId(id);
     setError(null);
     try {
@@ -244,7 +258,10 @@ export default function Explorer() {
     } catch (failure) {
       if (alive.current) setError(messageOf(failure, 'Failed to rename this file.'));
     } finally {
-      if (alive.current) setBusyFileId(clearMark(id));
+      if (alive.current) {
+        setBusyFileId(clearMark(id));
+        refocusLater(asker);
+      }
     }
   };
 
