@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Link } from 'react-router';
 import userEvent from '@testing-library/user-event';
 import { renderWithProviders, type Rendered } from '../../test/renderWithProviders';
 import Explorer from './Explorer';
@@ -61,6 +62,27 @@ describe('file manager start', () => {
 });
 
 describe('browsing', () => {
+  it('drops the folder a start asked for once the folder parameter has changed', async () => {
+    const session = await (await import('../../test/platformSession')).createPlatformSession();
+    const held = { method: 'GET', path: '/api/file-manager/folder-browser', release: [] as Array<() => void>, armed: true };
+    session.platform.holds.push(held);
+    const ui = (
+      <>
+        <Link to="/app/explorer">all files</Link>
+        <Explorer />
+      </>
+    );
+    await renderWithProviders({ path: '/app/explorer?folder=Documents', signedInAs: 0, ui, session });
+    await waitFor(() => expect(locationHeading()).toBe('Loading...'));
+    fireEvent.click(screen.getByRole('link', { name: 'all files' }));
+    await waitFor(() => expect(browserSection()).toBeNull());
+    act(() => held.release.splice(0).forEach((release) => release()));
+    await waitFor(() => expect(session.requests.filter((entry) => entry.path === '/api/file-manager/folders-summary')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(browserSection()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeEnabled();
+  });
+
   it('keeps a tile selected inside its category and drops the selection for a search', async () => {
     const rendered = await openExplorer();
     fireEvent.click(tile('Images'));
@@ -240,6 +262,31 @@ describe('row marks', () => {
     fireEvent.click(within(fileRow('Studio handbook.pdf')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByTitle('Studio handbook.pdf')).toBeNull());
     expect(within(browserSection()!).getByRole('heading', { name: '2 files' })).toBeInTheDocument();
+  });
+});
+
+describe('opening', () => {
+  it.each([
+    ['the entry’s download fields', { fileUrl: '/api/file-manager/files/101/download', fileName: 'Handbook.pdf', url: '/nowhere' }, 'Handbook.pdf', null],
+    ['its url and name when it has no download fields', { url: '/api/file-manager/files/101/download' }, 'Plan.pdf', null],
+    ['no address at all', {}, null, 'Failed to open this file.'],
+  ])('a row opens with %s', async (_, fields, openedAs, failure) => {
+    const openFile = vi.fn(async (_bytes: Uint8Array, _name: string) => undefined);
+    const rendered = await openExplorer('/app/explorer', { bridge: { openFile } });
+    const file = { id: 7, name: 'Plan.pdf', size: 10, created_at: '2026-03-29', ...fields };
+    rendered.session.platform.failures.push({ method: 'GET', path: '/api/file-manager/folder-browser', status: 200, body: { path: 'Documents', breadcrumbs: [], folders: [], files: [file] }, times: 1, network: false });
+    fireEvent.click(tile('Documents'));
+    const row = await screen.findByTitle('Plan.pdf');
+    expect(row).toHaveTextContent('10 B · 29 Mar 2026');
+    fireEvent.click(row);
+    if (failure) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(failure);
+      expect(openFile).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(openFile).toHaveBeenCalledTimes(1));
+      expect(openFile.mock.calls[0][1]).toMatch(new RegExp(`^${openedAs!.replace('.', '\\.')}$`));
+    }
+    await waitFor(() => expect(row).toBeEnabled());
   });
 });
 
