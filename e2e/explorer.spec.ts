@@ -180,6 +180,18 @@ test.describe('file manager', () => {
     expect((await callsTo(platform, 'GET', '/api/file-manager/files/101/download')).map((entry) => entry.status)).toEqual([200]);
   });
 
+  test('a folder of hundreds of files lists them all, and the last one opens', async ({ page, platform }) => {
+    await platform.call('/__test/files/fill', { path: 'Documents/Contracts', count: 400 });
+    await openExplorer(page);
+    await tile(page, 'Documents').click();
+    await browser(page).getByRole('button', { name: 'Contracts' }).click();
+    await expect(browser(page).getByRole('heading', { name: '401 files' })).toBeVisible();
+    await expect(browser(page).locator('.corvanta-file-row')).toHaveCount(401);
+    await page.getByTitle('Generated file 00400.txt', { exact: true }).click();
+    await expect.poll(async () => (await desktopHost(page).openedDocuments()).map((document) => document.name)).toEqual([expect.stringMatching(/^\d+-Generated file 00400\.txt$/)]);
+    expect((await desktopHost(page).openedDocuments())[0].bytes.toString()).toBe('Generated file 00400\n');
+  });
+
   test('the sidebar’s Files leads in, and the folder parameter opens that category', async ({ page, platform: _platform }) => {
     await signIn(page);
     await page.goto(`${origins.app}/app/dashboard`);
