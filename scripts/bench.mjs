@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { buildLocalRenderer } from '../local-platform/localBuild.ts';
 import { startLocalPlatform } from '../local-platform/server.ts';
 import { DEMO_USER } from '../local-platform/seed/people.ts';
-import { companyFilesOf } from '../local-platform/areas/api/files.ts';
+import { benchFileManager } from './benchFiles.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47596);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -101,43 +101,7 @@ async function main() {
     console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
     for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
     console.log(`Heavy libraries in the entry: ${heavyInEntry.length ? heavyInEntry.join(', ') : 'none'} (${chunks} script chunks in all)`);
-
-    // File manager: from a tile click to the folder's file list on screen, for a folder of 5,000 files beside one of 50.
-    const companyFiles = companyFilesOf(running.platform);
-    const large = { label: 'Documents', count: companyFiles.fill('Documents', 5_000 - 3) };
-    const small = { label: 'Videos', count: companyFiles.fill('Videos', 50 - 1) };
-    await page.goto(`${app}/app/explorer`);
-    await page.waitForSelector('.corvanta-folder-tile');
-    const openTile = (folder) =>
-      page.evaluate(({ label, count }) => new Promise((resolve, reject) => {
-        /* global requestAnimationFrame */
-        const tile = [...document.querySelectorAll('.corvanta-folder-tile')].find((button) => button.title === label);
-        if (!tile) return reject(new Error(`no tile ${label}`));
-        const started = performance.now();
-        tile.click();
-        // Done on the first frame that shows every row, measured after that frame's layout.
-        const check = () => {
-          if (document.querySelectorAll('.corvanta-file-row').length === count && !document.querySelector('.corvanta-file-browser .desktop-page-loader')) {
-            document.querySelector('.corvanta-file-list').getBoundingClientRect();
-            resolve(performance.now() - started);
-          } else if (performance.now() - started > 30_000) reject(new Error(`${label} did not show ${count} rows`));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }), folder);
-    const closeResult = () => page.evaluate(() => [...document.querySelectorAll('.corvanta-file-browser button')].find((button) => button.textContent.trim() === 'Close')?.click());
-    const largeTimes = [];
-    const smallTimes = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      largeTimes.push(await openTile(large));
-      await closeResult();
-      smallTimes.push(await openTile(small));
-      await closeResult();
-    }
-    console.log('');
-    console.log(`File manager, tile click to file list: ${large.count} files median ${median(largeTimes).toFixed(1)} ms (${largeTimes.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`                                        ${small.count} files median ${median(smallTimes).toFixed(1)} ms (${smallTimes.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`Ratio ${large.count} / ${small.count} files: ${(median(largeTimes) / median(smallTimes)).toFixed(2)}`);
+    await benchFileManager({ page, app, platform: running.platform, runs: RUNS, median });
   } finally {
     await browser.close();
     await running.close();
