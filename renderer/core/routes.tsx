@@ -12,6 +12,8 @@ const MyProfile = lazy(() => import('./pages/MyProfile'));
 const ForgotPassword = lazy(() => import('./account/ForgotPassword'));
 const ChangePassword = lazy(() => import('./account/ChangePassword'));
 const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
+const MobileHome = lazy(() => import('../workspace/mobile/MobileHome'));
+const MobileWorkspace = lazy(() => import('../workspace/mobile/MobileWorkspace'));
 const Explorer = lazy(() => import('../workspace/files/Explorer'));
 
 // Routes of one module share its one loaded component.
@@ -43,6 +45,10 @@ export function AppRoutes() {
           <Route path="/app/personalization" element={<Personalization />} />
           <Route path="/app/my-account" element={<Navigate to="/app/my-profile" replace />} />
           <Route path="/app/my-profile" element={<MyProfile />} />
+          <Route path="/app/mobile" element={<MobileHome />} />
+          <Route path="/app/mobile/:appId" element={<MobileWorkspace mode="dashboard" />} />
+          <Route path="/app/mobile/:appId/notification" element={<MobileWorkspace mode="notification" />} />
+          <Route path="/app/mobile/:appId/history" element={<MobileWorkspace mode="history" />} />
           <Route path="/app/explorer" element={<Explorer />} />
           {showcaseRoutes.map((route) => {
             const Page = lazyPage(route.load);
