@@ -61,6 +61,22 @@ describe('file manager start', () => {
   });
 });
 
+describe('in Italian', () => {
+  it('translates the screen’s own texts and leaves trails, list headings and platform texts as they are', async () => {
+    await renderWithProviders({ path: '/app/explorer?folder=Documents', signedInAs: 0, ui: <Explorer />, language: 'it' });
+    await screen.findByRole('heading', { name: 'Cartelle' });
+    await waitFor(() => expect(locationHeading()).toBe('Documenti'));
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('Gestione file');
+    expect(screen.getByRole('button', { name: /^Cartella aziendale Documenti 4 file / })).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Cerca nei file aziendali' })).toHaveAttribute('placeholder', 'Cerca in tutti i file aziendali...');
+    expect(within(browserSection()!).getByRole('heading', { name: '3 files' })).toBeInTheDocument();
+    expect(within(screen.getByRole('navigation', { name: 'Percorso della cartella' })).getByRole('button')).toHaveTextContent('Documents');
+    expect(within(fileRow('Studio handbook.pdf')).getByRole('button', { name: 'Rinomina' })).toBeInTheDocument();
+    fireEvent.change(screen.getByTestId('company-file-input'), { target: { files: [new File([new Uint8Array(5_242_881)], 'huge.pdf')] } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Impossibile caricare “huge.pdf”: i file devono essere di 5MB o meno.');
+  });
+});
+
 describe('browsing', () => {
   it('drops the folder a start asked for once the folder parameter has changed', async () => {
     const session = await (await import('../../test/platformSession')).createPlatformSession();
