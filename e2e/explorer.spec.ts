@@ -192,6 +192,17 @@ test.describe('file manager', () => {
     expect((await desktopHost(page).openedDocuments())[0].bytes.toString()).toBe('Generated file 00400\n');
   });
 
+  test('the overview’s Documents card opens that folder', async ({ page, platform: _platform }) => {
+    await signIn(page);
+    await page.goto(`${origins.app}/app/dashboard`);
+    await waitForInterface(page);
+    await page.locator('.desktop-overview-documents').getByRole('link', { name: /Documents/ }).click();
+    await expect(page).toHaveURL(/\/app\/explorer\?folder=Documents$/);
+    await expect(locationHeading(page)).toHaveText('Documents');
+    await expect(tile(page, 'Documents')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTitle('Studio handbook.pdf', { exact: true })).toBeVisible();
+  });
+
   test('the sidebar’s Files leads in, and the folder parameter opens that category', async ({ page, platform: _platform }) => {
     await signIn(page);
     await page.goto(`${origins.app}/app/dashboard`);
