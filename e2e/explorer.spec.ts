@@ -266,8 +266,12 @@ test.describe('file manager', () => {
   }
 
   test('a failed overview load shows its text and no tiles', async ({ page, platform }) => {
+    // Signed in first: the overview the sign-in lands on loads the same routes.
+    await signIn(page);
+    await settled(platform);
     await platform.fail({ method: 'GET', path: '/api/file-manager/recent-files', status: 500, body: { error: 'Storage refused the overview.' } });
-    await openExplorer(page);
+    await page.goto(`${origins.app}/app/explorer`);
+    await expect(page.getByRole('heading', { name: 'Folders' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText('Storage refused the overview.');
     await expect(page.getByText('No folders found.')).toBeVisible();
   });
