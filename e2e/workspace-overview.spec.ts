@@ -24,7 +24,7 @@ test.describe('workspace overview', () => {
     const totals = page.getByRole('region', { name: 'Workspace totals' });
     await expect(totals.getByRole('link', { name: /HR candidates/ })).toContainText('41');
     await expect(totals.getByRole('link', { name: /HR candidates/ })).toHaveAttribute('href', '/app/hr');
-    await expect(totals.getByRole('link', { name: /Company files/ })).toContainText('5');
+    await expect(totals.getByRole('link', { name: /Company files/ })).toContainText('9');
     await expect(totals.getByRole('link', { name: /Upcoming events/ })).toContainText(/[1-5]/);
     await expect(page.getByRole('link', { name: /Company folder Documents/ })).toHaveAttribute('href', '/app/explorer?folder=Documents');
     await expect(page.locator('.desktop-overview-folder')).toHaveText([/Documents/, /Images/, /Videos/]);
