@@ -43,11 +43,13 @@ const englishDate = [
 const englishNumber = [/\b\d{1,3}(,\d{3})+\b/, /\b\d+\.\d+\s?(K|M|B|KB|MB|GB|TB|%)(?![\w.])/i];
 
 // Texts that the screens show in English in both languages although a catalogue holds them, with where they stand.
-const englishOnPurpose: Array<{ text: string; where: RegExp }> = [
+const englishOnPurpose: Array<{ text?: string; where: RegExp }> = [
   // The HR page's breadcrumb keeps its current entry in English.
   { text: 'HR', where: /breadcrumb/ },
   // Country names of the analytics demographics are the platform's, shown as they arrive.
   { text: 'United Kingdom', where: /corvanta-analytics-country/ },
+  // The file manager's folder trail shows the platform's folder labels untranslated.
+  { where: /corvanta-folder-trail/ },
 ];
 
 interface Seen {
@@ -99,7 +101,7 @@ function problemsOf(route: string, texts: Seen[], platformFigures: ReadonlySet<s
   const screenUntranslated = untranslatedScreens.has(route);
   for (const { text, where, inScreen } of texts) {
     if (screenUntranslated && inScreen) continue;
-    if (englishKeys.has(text) && !englishOnPurpose.some((entry) => entry.text === text && entry.where.test(where))) problems.push(`${route}: English text "${text}" at ${where}`);
+    if (englishKeys.has(text) && !englishOnPurpose.some((entry) => (entry.text ?? text) === text && entry.where.test(where))) problems.push(`${route}: English text "${text}" at ${where}`);
     // The platform sends its metric values as ready display texts, which the screens show as they arrive.
     if (platformFigures.has(text)) continue;
     if ([...englishDate, ...englishNumber].some((pattern) => pattern.test(text))) problems.push(`${route}: English date or number in "${text}" at ${where}`);
@@ -159,6 +161,14 @@ test.describe('Italian throughout', () => {
         open: async () => {
           await page.locator('.corvanta-chat-card').filter({ hasText: 'Client desk' }).click();
           await expect(page.locator('.corvanta-chat-thread-pane textarea')).toBeVisible();
+        },
+      },
+      {
+        name: 'file folder',
+        route: '/app/explorer',
+        open: async () => {
+          await page.locator('.corvanta-folder-tile').first().click();
+          await expect(page.locator('.corvanta-file-row').first()).toBeVisible();
         },
       },
       {

@@ -43,6 +43,24 @@ function translatedLiterals(): Array<{ text: string; where: string }> {
   return found;
 }
 
+// Routes behind the test-controls guard exist only for tests and never reach a screen.
+function withoutTestControls(source: string): string {
+  let text = source;
+  for (let at = text.search(/options\.testControls\)/); at >= 0; at = text.search(/options\.testControls\)/)) {
+    const rest = text.slice(at);
+    const guard = /^options\.testControls\)\s*(return;|\{)/.exec(rest);
+    if (!guard || guard[1] === 'return;') return text.slice(0, at);
+    let depth = 0;
+    let end = at + guard[0].length - 1;
+    for (; end < text.length; end += 1) {
+      if (text[end] === '{') depth += 1;
+      else if (text[end] === '}' && --depth === 0) break;
+    }
+    text = text.slice(0, at) + text.slice(end + 1);
+  }
+  return text;
+}
+
 const doubleBraceNames = (text: string) => [...text.matchAll(/\{\{([^{}]+)\}\}/g)].map((m) => m[1]).sort();
 const singleBraceNames = (text: string) => [...text.matchAll(/(?<!\{)\{([^{}]+)\}(?!\})/g)].map((m) => m[1]).sort();
 
@@ -97,8 +115,7 @@ describe('catalogues', () => {
     const apiDir = path.resolve(rendererRoot, '..', 'local-platform', 'areas', 'api');
     const sent = new Set<string>();
     for (const name of readdirSync(apiDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
-      // Routes registered after the test-controls guard exist only for tests and never reach a screen.
-      const text = readFileSync(path.join(apiDir, name), 'utf8').split(/options\.testControls\)\s*return;/)[0];
+      const text = withoutTestControls(readFileSync(path.join(apiDir, name), 'utf8'));
       for (const m of text.matchAll(/\b(?:error|title|comparisonText|connectionError): '((?:[^'\\]|\\.)+)'/g)) {
         if (m[0].startsWith('title') && !/comparisonText/.test(text.slice(m.index, text.indexOf('\n', m.index)))) continue;
         sent.add(m[1]);

@@ -55,6 +55,7 @@ export const platformEntries: Record<string, string> = {
   'Enter a valid folder name.': 'Inserisci un nome cartella valido.',
   'A folder with this name already exists.': 'Esiste già una cartella con questo nome.',
   'Files must be 20MB or smaller.': 'I file devono essere di 20 MB o meno.',
+  'Files must be 5MB or smaller.': 'I file devono essere di 5 MB o meno.',
   'Files can only be uploaded into the Documents, Images and Videos folders.': 'Puoi caricare file solo nelle cartelle Documenti, Immagini e Video.',
   'Folders can only be created inside the Documents, Images and Videos folders.': 'Puoi creare cartelle solo dentro le cartelle Documenti, Immagini e Video.',
 
