@@ -32,6 +32,10 @@ const englishKeys = new Set([...desktopCatalogue, ...platformCatalogue].filter((
 // Written dates only: a month or weekday name within the words of a news title or a message is content, not a date.
 const month = '(January|February|March|April|May|June|July|August|September|October|November|December)';
 const weekday = '(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)';
+// Italian values that are not also English texts, for the check of the English screens.
+const italianValues = new Set([...desktopCatalogue, ...platformCatalogue].map(([key, value]) => (key === value ? '' : value)).filter((value) => value && !desktopCatalogue.has(value) && !platformCatalogue.has(value)));
+const italianDate = [/\b\d{1,2} (gen|feb|mar|apr|mag|giu|lug|ago|set|ott|nov|dic) \d{4}\b/, /\b(gennaio|febbraio|marzo|aprile|maggio|giugno|luglio|agosto|settembre|ottobre|novembre|dicembre)\b/i, /\b(lunedì|martedì|mercoledì|giovedì|venerdì|sabato|domenica)\b/i];
+
 const englishDate = [
   new RegExp(`\\b${month} \\d{1,4}\\b|\\b\\d{1,2} ${month}\\b|^${month}$`),
   new RegExp(`^${weekday}$|\\b${weekday},? \\d|\\b${weekday}, ${month}`),
@@ -139,6 +143,23 @@ async function switchToItalian(page: Page): Promise<void> {
 }
 
 test.describe('Italian throughout', () => {
+  test('the same routes in English show no Italian text or date', async ({ page, platform: _platform }) => {
+    test.setTimeout(240_000);
+    await signIn(page);
+    const problems: string[] = [];
+    for (const route of appPaths) {
+      await page.goto(`${origins.app}${route}`);
+      await settle(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      for (const { text, where, inScreen } of await visibleTexts(page)) {
+        if (untranslatedScreens.has(route) && inScreen) continue;
+        if (italianValues.has(text)) problems.push(`${route}: Italian text "${text}" at ${where}`);
+        if (italianDate.some((pattern) => pattern.test(text))) problems.push(`${route}: Italian date in "${text}" at ${where}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
   test('every workspace route is in Italian once the profile page switches the language', async ({ page, platform: _platform, shot }) => {
     test.setTimeout(360_000);
     expect(appPaths.length).toBeGreaterThan(20);
