@@ -106,6 +106,16 @@ describe('catalogues', () => {
     expect({ straight, changed }).toEqual({ straight: [], changed: [] });
   });
 
+  // Besides a few screen texts, only the fixed fallback sentences of the platform request helpers go without an entry.
+  it('leave without an entry only the named screen texts and the request helpers’ fallbacks', () => {
+    const screenTexts = new Set(['App', 'Dashboard', 'Your profile photo could not be saved.', 'Edit slide', 'Visible', 'Hidden', 'Editing', 'Published']);
+    const apiDir = path.join(rendererRoot, 'core', 'api');
+    const helperSources = readdirSync(apiDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).map((f) => readFileSync(path.join(apiDir, f), 'utf8')).join('\n');
+    const other = [...textsWithoutEntry].filter((text) => !screenTexts.has(text) && !helperSources.includes(`'${text}'`));
+    expect(other).toEqual([]);
+    expect([...textsWithoutEntry].filter((text) => desktopCatalogue.has(text))).toEqual([]);
+  });
+
   it('give every platform text an Italian value of its own', () => {
     expect(Object.entries(platformEntries).filter(([key, value]) => key === value).map(([key]) => key)).toEqual([]);
   });
