@@ -5,7 +5,7 @@ import { registerBackendAuth } from './backendAuth';
 import { registerBackendRest } from './backendRest';
 import { registerBackendStorage } from './backendStorage';
 import { registerRealtimeHub } from './realtimeHub';
-import { registerApi } from './api';
+import { registerApi } from './api/index';
 
 // Each area of the platform registers its own routes and state here.
 export function registerAreas(platform: LocalPlatform): void {
