@@ -230,12 +230,8 @@ export function formatByteSize(bytes: unknown): string {
 }
 
 // Homepage tools of a company website: breaking-news slides, highlight cards and the customer card's submissions.
-import { putPlatformJson } from './request';
-
-/** The JSON write that creates and reorders slides, updates and reorders cards, and sends app notifications. */
-export const jsonWriteOperationA = postPlatformJson;
-/** The JSON write that updates a slide and asks for the article form's options. */
-export const jsonWriteOperationB = putPlatformJson;
+// Slides are created and reordered, and cards updated and reordered, with the creating write (POST), as the push
+// composer sends; a slide is updated with the one that asks for the article form's options (PUT).
 
 export interface BreakingNewsSlide {
   id: number;
@@ -288,11 +284,11 @@ export async function loadSlideArticleChoices<Choice = Record<string, any>>(webs
 }
 
 export function createBreakingNewsSlide(websiteId: string, body: SlideBody): Promise<unknown> {
-  return jsonWriteOperationA<unknown>(onWebsite('/api/wordpress/news', websiteId), body);
+  return postPlatformJson<unknown>(onWebsite('/api/wordpress/news', websiteId), body);
 }
 
 export function updateBreakingNewsSlide(websiteId: string, slideId: number, body: SlideBody): Promise<unknown> {
-  return jsonWriteOperationB<unknown>(onWebsite(`/api/wordpress/news/${slideId}`, websiteId), body);
+  return putPlatformJson<unknown>(onWebsite(`/api/wordpress/news/${slideId}`, websiteId), body);
 }
 
 export function deleteBreakingNewsSlide(websiteId: string, slideId: number): Promise<unknown> {
@@ -301,7 +297,7 @@ export function deleteBreakingNewsSlide(websiteId: string, slideId: number): Pro
 
 /** Resolves to the `slides` of the answer, as sent: the caller checks that they confirm the order. */
 export async function reorderBreakingNewsSlides(websiteId: string, order: number[]): Promise<unknown> {
-  return (await jsonWriteOperationA(onWebsite('/api/wordpress/news', websiteId), { operation: 'reorder_slides', order })).slides;
+  return (await postPlatformJson(onWebsite('/api/wordpress/news', websiteId), { operation: 'reorder_slides', order })).slides;
 }
 
 /** The cards with their article choices; a bare list of cards counts as cards without choices. */
@@ -313,12 +309,12 @@ export async function loadHighlightCards<Choice = Record<string, any>>(websiteId
 }
 
 export function updateHighlightCard(websiteId: string, cardId: number, body: CardBody): Promise<unknown> {
-  return jsonWriteOperationA<unknown>(onWebsite(`/api/wordpress/cards/${cardId}`, websiteId), body);
+  return postPlatformJson<unknown>(onWebsite(`/api/wordpress/cards/${cardId}`, websiteId), body);
 }
 
 /** Resolves to the `items` of the answer, as sent: the caller checks that they confirm the order. */
 export async function reorderHighlightCards(websiteId: string, order: number[]): Promise<unknown> {
-  return (await jsonWriteOperationA(onWebsite('/api/wordpress/cards', websiteId), { operation: 'reorder_cards', order })).items;
+  return (await postPlatformJson(onWebsite('/api/wordpress/cards', websiteId), { operation: 'reorder_cards', order })).items;
 }
 
 export async function loadCardSubmissions(websiteId: string): Promise<CardSubmission[]> {
