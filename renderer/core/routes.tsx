@@ -12,6 +12,9 @@ const MyProfile = lazy(() => import('./pages/MyProfile'));
 const ForgotPassword = lazy(() => import('./account/ForgotPassword'));
 const ChangePassword = lazy(() => import('./account/ChangePassword'));
 const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
+const WebsiteAnalyticsDashboard = lazy(() => import('../workspace/websites/WebsiteAnalyticsDashboard'));
+// One component for the five modes, so that a change of mode keeps the page and the website it found.
+const WebsiteWorkspace = lazy(() => import('../workspace/websites/WebsiteWorkspace'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -42,6 +45,12 @@ export function AppRoutes() {
           <Route path="/app/personalization" element={<Personalization />} />
           <Route path="/app/my-account" element={<Navigate to="/app/my-profile" replace />} />
           <Route path="/app/my-profile" element={<MyProfile />} />
+          <Route path="/app/website/:domainId" element={<WebsiteAnalyticsDashboard />} />
+          <Route path="/app/website/:domainId/articles" element={<WebsiteWorkspace mode="articles" />} />
+          <Route path="/app/website/:domainId/articles/new" element={<WebsiteWorkspace mode="new-article" />} />
+          <Route path="/app/website/:domainId/breaking-news" element={<WebsiteWorkspace mode="breaking-news" />} />
+          <Route path="/app/website/:domainId/highlight-news" element={<WebsiteWorkspace mode="highlight-news" />} />
+          <Route path="/app/website/:domainId/trelvanico-card" element={<WebsiteWorkspace mode="trelvanico-card" />} />
           {showcaseRoutes.map((route) => {
             const Page = lazyPage(route.load);
             return <Route key={route.path} path={route.path} element={<Page />} />;

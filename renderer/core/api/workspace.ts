@@ -229,6 +229,117 @@ export function formatByteSize(bytes: unknown): string {
   return `${unit === 0 ? value.toFixed(0) : value.toFixed(1)} ${UNITS[unit]}`;
 }
 
+// ---- websites: analytics dashboard and article routes ----
+import { putPlatformJson } from './request';
+
+export interface WebsiteMetric {
+  id?: string;
+  title?: string;
+  value?: string | number;
+  change?: string;
+  direction?: string;
+  comparisonText?: string;
+}
+
+/** The analytics of one period, as the platform sends them; every member may be absent. */
+export interface WebsiteAnalyticsData {
+  metrics?: WebsiteMetric[];
+  barChart?: { series?: number[]; categories?: string[] };
+  activeUsers?: { liveVisitors?: number; avgDaily?: string | number; avgWeekly?: string | number; avgMonthly?: string | number };
+  acquisition?: { categories?: string[]; series?: Array<{ name?: string; data?: number[] }> };
+  sessionsByDevice?: { labels?: string[]; series?: number[] };
+  demographics?: { countries?: Array<{ countryCode?: string; country?: string; share?: number; activeUsers?: number }> };
+  topPages?: Array<{ source?: string; pageviews?: number }>;
+  topChannels?: Array<{ source?: string; visitors?: number }>;
+  connectionError?: string | null;
+  providerStatus?: { state?: string; message?: string };
+}
+
+export interface WebsiteDashboard {
+  website?: { domain?: string; ga4Connected?: boolean; gscConnected?: boolean };
+  data?: WebsiteAnalyticsData;
+}
+
+/** One post of the website's article list, as the platform sends it. */
+export interface WordPressArticleRow {
+  id: number;
+  title?: string;
+  category?: string;
+  image?: string;
+  status?: string;
+  author?: string;
+  createdAt?: string;
+  url?: string;
+}
+
+export interface WordPressArticleList {
+  articles?: WordPressArticleRow[];
+  pagination?: { total?: number; total_pages?: number };
+}
+
+/** One post with its body, as the single-post answer holds it. */
+export interface WordPressArticle {
+  id: number | string;
+  title?: string;
+  categoryId?: number | string | null;
+  description?: string;
+  youtubeUrl?: string;
+}
+
+export interface ArticleFormOptions {
+  source_site_url?: string;
+  categories?: Array<{ id: number | string; name: string }>;
+}
+
+export interface ArticleFields {
+  title: string;
+  categoryId: string;
+  description: string;
+  youtubeUrl: string;
+}
+
+export const ARTICLES_PER_PAGE = 30;
+
+const articlesPath = (websiteId: string) => `/api/articles/wordpress?website_id=${encodeURIComponent(websiteId)}`;
+
+export function loadWordPressArticles(websiteId: string, page: number): Promise<WordPressArticleList> {
+  return getPlatformJson<WordPressArticleList>('/api/articles/wordpress', { website_id: websiteId, page, per_page: ARTICLES_PER_PAGE });
+}
+
+export function loadWordPressArticle(websiteId: string, id: number): Promise<{ article?: WordPressArticle | null }> {
+  return getPlatformJson('/api/articles/wordpress', { website_id: websiteId, id });
+}
+
+export function loadArticleFormOptions(websiteId: string): Promise<ArticleFormOptions> {
+  return putPlatformJson<ArticleFormOptions>(articlesPath(websiteId), {});
+}
+
+function articleForm(fields: ArticleFields, extra: { id?: number; status?: string; image?: Blob | null }): FormData {
+  const form = new FormData();
+  if (extra.id !== undefined) form.append('id', String(extra.id));
+  form.append('title', fields.title);
+  form.append('category_id', fields.categoryId);
+  form.append('description', fields.description);
+  form.append('youtube_url', fields.youtubeUrl);
+  if (extra.status) form.append('status', extra.status);
+  if (extra.image) form.append('image', extra.image);
+  return form;
+}
+
+/** Publishes a new post at once, with its cover picture. */
+export function publishWordPressArticle(websiteId: string, fields: ArticleFields, cover: Blob): Promise<unknown> {
+  return sendPlatformForm(articlesPath(websiteId), articleForm(fields, { status: 'publish', image: cover }));
+}
+
+/** Updates a post; the cover is sent only when a replacement was chosen. */
+export function updateWordPressArticle(websiteId: string, id: number, fields: ArticleFields, replacement: Blob | null): Promise<{ article?: { id?: unknown } | null }> {
+  return sendPlatformForm(articlesPath(websiteId), articleForm(fields, { id, image: replacement }), 'PATCH');
+}
+
+export function deleteWordPressArticle(websiteId: string, article: { id: number; title: string }): Promise<{ deleted?: unknown; ids?: unknown }> {
+  return deletePlatformJson(articlesPath(websiteId), { ids: [article.id], articles: [{ id: article.id, title: article.title }] });
+}
+
 // Homepage tools of a company website: breaking-news slides, highlight cards and the customer card's submissions.
 // Slides are created and reordered, and cards updated and reordered, with the creating write (POST), as the push
 // composer sends; a slide is updated with the one that asks for the article form's options (PUT).

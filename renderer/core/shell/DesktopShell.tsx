@@ -9,7 +9,7 @@ import { buildPaletteItems, filterPaletteItems } from '../palette/paletteItems';
 import { useShellShortcuts } from '../palette/shortcuts';
 import { Sidebar } from './Sidebar';
 import { MobileAppSectionTabs, WebsiteSectionTabs } from './SectionTabs';
-import { badgeText, chatAddress, initialsOf, isWindowsDesktop, matchWorkspaceRoute, mobileModeOf, resolvePageTitle, websiteModeOf, type NavigationItem, type Website } from './navigation';
+import { badgeText, chatAddress, initialsOf, isWindowsDesktop, matchWorkspaceRoute, mobileModeOf, resolvePageTitle, shellPageKey, websiteModeOf, type NavigationItem, type Website } from './navigation';
 import type { MobileApp } from './mobileApps';
 import { useAuth } from '../auth/AuthProvider';
 import { profileDisplayName } from '../auth/accountRecords';
@@ -208,7 +208,7 @@ export function DesktopShell() {
         )}
         <main className="desktop-content">
           {/* One boundary per address: navigation runs in a transition, which would otherwise keep the old page up. */}
-          <Suspense key={pathname} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
+          <Suspense key={shellPageKey(pathname)} fallback={<PageLoader label={t('Opening {{page}}…', { page: pageLabel })} />}>
             <Outlet />
           </Suspense>
         </main>

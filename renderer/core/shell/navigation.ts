@@ -198,3 +198,11 @@ export function isPathActive(current: string, path: string, exact = false): bool
   if (exact) return current === path;
   return current === path || current.startsWith(`${path}/`);
 }
+
+// The content area's page boundary: one per address, except that a website's dashboard and its workspace each stay
+// mounted across websites and modes, so the chosen period and the website found survive those moves.
+export function shellPageKey(pathname: string): string {
+  const workspace = matchWorkspaceRoute(pathname);
+  if (workspace?.kind !== 'website') return pathname;
+  return websiteModeOf(workspace.rest) === 'dashboard' ? '/app/website/*' : '/app/website/*/workspace';
+}

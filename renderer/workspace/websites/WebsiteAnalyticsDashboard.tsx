@@ -1,0 +1,3 @@
+export default function WebsiteAnalyticsDashboard() {
+  return <div id="main-content" />;
+}

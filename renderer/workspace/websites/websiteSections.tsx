@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import { ArticleList } from './ArticleList';
+import { CreateArticleForm } from './CreateArticleForm';
+
+export type WebsiteWorkspaceMode = 'articles' | 'new-article' | 'breaking-news' | 'highlight-news' | 'trelvanico-card';
+
+/** What every section of the website workspace is given. */
+export interface WebsiteSectionProps {
+  websiteId: string;
+  /** The website's domain, or "Website" when it is unknown. */
+  displayName: string;
+}
+
+function ArticlesSection({ websiteId }: WebsiteSectionProps) {
+  // A fresh list for each website, so no page or row of another one lingers.
+  return <ArticleList key={websiteId} websiteId={websiteId} />;
+}
+
+function NewArticleSection({ websiteId, displayName }: WebsiteSectionProps) {
+  return <CreateArticleForm websiteId={websiteId} domain={displayName} />;
+}
+
+/** The section shown for each mode of the website workspace. */
+export const websiteSections: Partial<Record<WebsiteWorkspaceMode, ComponentType<WebsiteSectionProps>>> = {
+  articles: ArticlesSection,
+  'new-article': NewArticleSection,
+};
+
+/** The section of a mode without one of its own (the customer card submissions). */
+export const fallbackWebsiteSection: ComponentType<WebsiteSectionProps> | null = null;
+
+export function sectionOfMode(mode: string): ComponentType<WebsiteSectionProps> | null {
+  return websiteSections[mode as WebsiteWorkspaceMode] ?? fallbackWebsiteSection;
+}
