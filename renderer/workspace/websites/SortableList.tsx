@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { Identified } from './reorder';
-import type { useReorderableList } from './useReorderableList';
+import type { ReorderableList } from './useReorderableList';
 
 export interface SortableListProps<T extends Identified> {
   items: T[];
   selected: number;
-  reorder: ReturnType<typeof useReorderableList<T>>;
+  reorder: ReorderableList<T>;
   /** The handle's accessible name for the item at a position counted from 1; not translated. */
   handleLabel: (position: number) => string;
   /** The hint above the list, shown when there is more than one item. */

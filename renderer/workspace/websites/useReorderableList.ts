@@ -170,3 +170,5 @@ export function useReorderableList<T extends Identified>(options: ReorderOptions
 
   return { draggedId, dropPosition, row, zone, handle, move };
 }
+
+export type ReorderableList<T extends Identified> = ReturnType<typeof useReorderableList<T>>;
