@@ -2,7 +2,7 @@
 // with the cover pictures they point at.
 import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
-import { ARTICLES, CARDS, HARBOUR_ARTICLES, HARBOUR_CARDS, HARBOUR_SITE, HARBOUR_SLIDES, SLIDES } from '../../seed/content';
+import { ARTICLES, BRIGHTWATER_ARTICLES, CARDS, HARBOUR_ARTICLES, HARBOUR_CARDS, HARBOUR_SITE, HARBOUR_SLIDES, SLIDES } from '../../seed/content';
 import { WEBSITES } from '../../seed/workspace';
 import { daysAgo, type ApiKit } from './kit';
 
@@ -44,7 +44,7 @@ export function registerSiteContent(platform: LocalPlatform, kit: ApiKit) {
     for (const website of WEBSITES.filter((w) => w.id !== 'site-journal')) {
       const customer = website.id === HARBOUR_SITE;
       sites.set(website.id, {
-        articles: (customer ? HARBOUR_ARTICLES : ARTICLES).map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
+        articles: [...(customer ? HARBOUR_ARTICLES : ARTICLES), ...(website.id === 'site-brightwater' ? BRIGHTWATER_ARTICLES : [])].map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
         slides: (customer ? HARBOUR_SLIDES : SLIDES).map((slide) => ({ ...slide })),
         cards: (customer ? HARBOUR_CARDS : CARDS).map((card) => ({ ...card })),
       });
