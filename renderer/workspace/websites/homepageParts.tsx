@@ -3,9 +3,12 @@ import { decodeHtmlEntities, type ArticleChoice } from './websiteShared';
 
 // Small pieces that the slide and card managers share.
 
-/** The failure's own message, or the section's sentence when it carries none. */
+/**
+ * The failure's own sentence, or the section's when it carries none. A runtime failure (a connection that broke,
+ * reported as a TypeError) carries no sentence meant for people.
+ */
 export function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return failure instanceof Error && !(failure instanceof TypeError) && failure.message ? failure.message : fallback;
 }
 
 /** The empty choice and every article by its decoded title; an article without a cover cannot be chosen. */
