@@ -50,7 +50,7 @@ async function main() {
   console.log('Building the interface…');
   await buildLocalRenderer(PORT, outDir);
   await buildEmptyPage();
-  const running = await startLocalPlatform({ port: PORT, appRoot: outDir });
+  const running = await startLocalPlatform({ port: PORT, appRoot: outDir, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1440, height: 940 } });
@@ -100,11 +100,52 @@ async function main() {
     console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
     for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
     console.log(`Heavy libraries in the entry: ${heavyInEntry.length ? heavyInEntry.join(', ') : 'none'} (${chunks} script chunks in all)`);
+
+    console.log('');
+    for (const count of [10, 300]) {
+      const moves = await measureSlideMoves(page, context, app, count);
+      console.log(`Breaking News, ${String(count).padStart(3)} slides: median ${median(moves).toFixed(1)} ms from Arrow Down to the new order shown (${moves.length} runs: ${moves.map((v) => v.toFixed(1)).join(', ')})`);
+    }
   } finally {
     await browser.close();
     await running.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+// Gives the customer website a list of the given length, opens its slides and moves the first one down by keyboard,
+// timing each move from the key to the frame after the new order is in the page.
+async function measureSlideMoves(page, context, app, count) {
+  const seeded = await context.request.post(`https://localhost:${PORT}/__test/homepage-slides`, { data: { website_id: 'site-harbour', count } });
+  if (!seeded.ok()) throw new Error(`seeding the slides answered ${seeded.status()}`);
+  await page.goto(`${app}/app/website/site-harbour/breaking-news`);
+  await page.waitForFunction((n) => document.querySelectorAll('.website-news-item').length === n, count, { timeout: 30_000 });
+  const moves = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.waitForFunction(() => !document.querySelector('.website-news-drag-handle:disabled'));
+    moves.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            /* global MutationObserver, requestAnimationFrame, KeyboardEvent */
+            const list = document.querySelector('.website-news-list');
+            const first = () => list.querySelector('.website-news-item').getAttribute('data-id');
+            const before = first();
+            const handle = list.querySelector('.website-news-drag-handle');
+            handle.focus();
+            const start = performance.now();
+            const observer = new MutationObserver(() => {
+              if (first() === before) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            });
+            observer.observe(list, { childList: true, subtree: true });
+            handle.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+          }),
+      ),
+    );
+  }
+  return moves;
 }
 
 await main();

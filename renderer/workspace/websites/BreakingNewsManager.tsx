@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import {
   createBreakingNewsSlide,
   deleteBreakingNewsSlide,
@@ -102,12 +102,15 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
     setError(null);
   };
 
-  const openEdit = (slide: BreakingNewsSlide) => {
-    setCreating(false);
-    setEditingId(slide.id);
-    setDraft(slideDraftOf(slide, choices));
-    setError(null);
-  };
+  const openEdit = useCallback(
+    (slide: BreakingNewsSlide) => {
+      setCreating(false);
+      setEditingId(slide.id);
+      setDraft(slideDraftOf(slide, choices));
+      setError(null);
+    },
+    [choices],
+  );
 
   const chooseArticle = (value: string) => {
     const articleId = chosenArticleId(value);
@@ -173,7 +176,7 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
 
   const shownIndex = Math.min(list.selected, slides.length - 1);
   const shown = shownIndex >= 0 ? slides[shownIndex] : undefined;
-  const select = (position: number) => setList((former) => ({ ...former, selected: position }));
+  const select = useCallback((position: number) => setList((former) => ({ ...former, selected: position })), []);
 
   return (
     <section className="website-workspace-card website-news-manager">
@@ -225,32 +228,7 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
               <WebsiteEmpty icon="bi bi-lightning-charge" text={t('No Breaking News slides are configured.')} />
             )}
             <SortableList items={slides} selected={list.selected} reorder={reorder} handleLabel={slideHandleLabel} hint="Drag a slide to change its order">
-              {(slide, position) => (
-                <>
-                  <button type="button" className="website-news-item-select" onClick={() => select(position)}>
-                    <img src={slide.background_url || defaultNewsImage} alt="" loading="lazy" />
-                    <span className="website-news-position">{position + 1}</span>
-                    <span className="website-news-item-text">
-                      <strong>{decodeHtmlEntities(slide.title) || t('Untitled slide')}</strong>
-                      <small>
-                        {slide.subtitle || defaultSlideSubtitle}
-                        {' · '}
-                        {slide.active ? t('Visible') : t('Hidden')}
-                      </small>
-                    </span>
-                  </button>
-                  <div className="website-news-item-actions">
-                    <button type="button" onClick={() => openEdit(slide)}>
-                      <i className="bi bi-pencil" aria-hidden="true" />
-                      {t('Edit')}
-                    </button>
-                    <button type="button" className="is-danger" onClick={() => setToDelete(slide)}>
-                      <i className="bi bi-trash" aria-hidden="true" />
-                      {t('Delete')}
-                    </button>
-                  </div>
-                </>
-              )}
+              {(slide, position) => <SlideRow slide={slide} position={position} onSelect={select} onEdit={openEdit} onDelete={setToDelete} />}
             </SortableList>
           </div>
           {panelOpen && (
@@ -293,6 +271,37 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
     </section>
   );
 }
+
+// Only the rows whose slide or place changed render again when the list does.
+const SlideRow = memo(function SlideRow({ slide, position, onSelect, onEdit, onDelete }: { slide: BreakingNewsSlide; position: number; onSelect: (position: number) => void; onEdit: (slide: BreakingNewsSlide) => void; onDelete: (slide: BreakingNewsSlide) => void }) {
+  const { t } = useLanguage();
+  return (
+    <>
+      <button type="button" className="website-news-item-select" onClick={() => onSelect(position)}>
+        <img src={slide.background_url || defaultNewsImage} alt="" loading="lazy" />
+        <span className="website-news-position">{position + 1}</span>
+        <span className="website-news-item-text">
+          <strong>{decodeHtmlEntities(slide.title) || t('Untitled slide')}</strong>
+          <small>
+            {slide.subtitle || defaultSlideSubtitle}
+            {' · '}
+            {slide.active ? t('Visible') : t('Hidden')}
+          </small>
+        </span>
+      </button>
+      <div className="website-news-item-actions">
+        <button type="button" onClick={() => onEdit(slide)}>
+          <i className="bi bi-pencil" aria-hidden="true" />
+          {t('Edit')}
+        </button>
+        <button type="button" className="is-danger" onClick={() => onDelete(slide)}>
+          <i className="bi bi-trash" aria-hidden="true" />
+          {t('Delete')}
+        </button>
+      </div>
+    </>
+  );
+});
 
 function SlidePreview({ slide, draft, draftArticle, onPrevious, onNext }: { slide: BreakingNewsSlide; draft: SlideDraft | null; draftArticle: ArticleChoice | null; onPrevious: () => void; onNext: () => void }) {
   const { t } = useLanguage();

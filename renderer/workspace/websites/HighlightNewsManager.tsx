@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { loadHighlightCards, reorderHighlightCards, updateHighlightCard, type HighlightCard } from '../../core/api/workspace';
 import { PageLoader } from '../../core/components/PageLoader';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
@@ -68,11 +68,14 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
   const reorder = useReorderableList({ list, setList, busy, setBusy, setError, setNotice, send: sendOrder, texts: REORDER_TEXTS });
   const cards = list.items;
 
-  const openEdit = (card: HighlightCard) => {
-    setEditingId(card.id);
-    setDraft(cardDraftOf(card, choices));
-    setError(null);
-  };
+  const openEdit = useCallback(
+    (card: HighlightCard) => {
+      setEditingId(card.id);
+      setDraft(cardDraftOf(card, choices));
+      setError(null);
+    },
+    [choices],
+  );
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -101,7 +104,7 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
 
   const shownIndex = Math.min(list.selected, cards.length - 1);
   const shown = shownIndex >= 0 ? cards[shownIndex] : undefined;
-  const select = (position: number) => setList((former) => ({ ...former, selected: position }));
+  const select = useCallback((position: number) => setList((former) => ({ ...former, selected: position })), []);
 
   return (
     <section className="website-workspace-card website-news-manager">
@@ -140,33 +143,7 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
               <WebsiteEmpty icon="bi bi-star" text={t('No highlighted cards are configured.')} />
             )}
             <SortableList items={cards} selected={list.selected} reorder={reorder} handleLabel={cardHandleLabel} hint="Drag a card to change its order on the website">
-              {(card, position) => {
-                const link = safeExternalUrl(card.link);
-                return (
-                  <>
-                    <button type="button" className="website-news-item-select" onClick={() => select(position)}>
-                      <img src={card.image_url || defaultNewsImage} alt="" loading="lazy" />
-                      <span className="website-news-position">{position + 1}</span>
-                      <span className="website-news-item-text">
-                        <strong>{decodeHtmlEntities(card.title) || t('Untitled card')}</strong>
-                        <small>{card.description || card.brand || t('Featured')}</small>
-                      </span>
-                    </button>
-                    <div className="website-news-item-actions">
-                      <button type="button" onClick={() => openEdit(card)}>
-                        <i className="bi bi-pencil" aria-hidden="true" />
-                        {editingId === card.id ? t('Editing') : t('Edit')}
-                      </button>
-                      {link && (
-                        <a href={link} target="_blank" rel="noreferrer">
-                          <i className="bi bi-box-arrow-up-right" aria-hidden="true" />
-                          {t('View')}
-                        </a>
-                      )}
-                    </div>
-                  </>
-                );
-              }}
+              {(card, position) => <CardRow card={card} position={position} editing={editingId === card.id} onSelect={select} onEdit={openEdit} />}
             </SortableList>
           </div>
           {editingId !== null && (
@@ -217,6 +194,36 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
     </section>
   );
 }
+
+// Only the rows whose card, place or editing state changed render again when the list does.
+const CardRow = memo(function CardRow({ card, position, editing, onSelect, onEdit }: { card: HighlightCard; position: number; editing: boolean; onSelect: (position: number) => void; onEdit: (card: HighlightCard) => void }) {
+  const { t } = useLanguage();
+  const link = safeExternalUrl(card.link);
+  return (
+    <>
+      <button type="button" className="website-news-item-select" onClick={() => onSelect(position)}>
+        <img src={card.image_url || defaultNewsImage} alt="" loading="lazy" />
+        <span className="website-news-position">{position + 1}</span>
+        <span className="website-news-item-text">
+          <strong>{decodeHtmlEntities(card.title) || t('Untitled card')}</strong>
+          <small>{card.description || card.brand || t('Featured')}</small>
+        </span>
+      </button>
+      <div className="website-news-item-actions">
+        <button type="button" onClick={() => onEdit(card)}>
+          <i className="bi bi-pencil" aria-hidden="true" />
+          {editing ? t('Editing') : t('Edit')}
+        </button>
+        {link && (
+          <a href={link} target="_blank" rel="noreferrer">
+            <i className="bi bi-box-arrow-up-right" aria-hidden="true" />
+            {t('View')}
+          </a>
+        )}
+      </div>
+    </>
+  );
+});
 
 function CardPreview({ card, draft, draftArticle, onPrevious, onNext }: { card: HighlightCard; draft: CardDraft | null; draftArticle: ArticleChoice | null; onPrevious: () => void; onNext: () => void }) {
   const { t } = useLanguage();

@@ -114,7 +114,8 @@ export function useReorderableList<T extends Identified>(options: ReorderOptions
   };
 
   const row = (item: T, position: number): RowBindings => ({
-    draggable: !busy,
+    // Rows stay draggable; a drag that starts while busy is cancelled at once.
+    draggable: true,
     onDragStart: (event) => {
       if (busy || moving.current) {
         event.preventDefault();
