@@ -96,4 +96,22 @@ describe('Breaking News', () => {
     const noCover = within(panel()!).getByRole('option', { name: 'Winter opening hours at the club · no cover' });
     expect(noCover).toBeDisabled();
   });
+
+  it('shows titles decoded, as the website does, and offers "Open article" only for an absolute web address', async () => {
+    const slides = [
+      { id: 1, title: 'Tom &amp;amp; Jerry&#39;s', subtitle: '', active: true, link: 'https://harbourandpine.example/articles/1', background_url: '' },
+      { id: 2, title: 'Script', subtitle: '', active: true, link: 'javascript:alert(1)', background_url: '' },
+      { id: 3, title: 'Relative', subtitle: '', active: true, link: '/articles/3', background_url: '' },
+    ];
+    await openManager((prepared) => fail(prepared, '/api/wordpress/news', { method: 'GET', status: 200, body: slides }));
+    await waitFor(() => expect(rowTitles()).toEqual(["Tom & Jerry's", 'Script', 'Relative']));
+    expect(within(preview()).getByRole('heading')).toHaveTextContent("Tom & Jerry's");
+    expect(within(preview()).getByRole('link', { name: 'Open article' })).toHaveAttribute('href', 'https://harbourandpine.example/articles/1');
+    fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
+    expect(within(preview()).queryByRole('link')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
+    expect(within(preview()).queryByRole('link')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
+    expect(within(preview()).getByRole('heading')).toHaveTextContent("Tom & Jerry's");
+  });
 });
