@@ -41,6 +41,7 @@ const VECTORS: Array<[string, string, string]> = [
   ['a form with its fields and buttons', '<form action="https://collect.example"><input name="card"><select><option>1</option></select><button>Send</button></form><p>beside</p>', '<p>beside</p>'],
   ['an object and an embed with their content', '<object data="https://x.example/a.swf"><p>fallback</p><embed src="https://x.example/a.swf"></object>', ''],
   ['link, meta and base', '<link rel="stylesheet" href="https://x.example/s.css"><meta http-equiv="refresh" content="0"><base href="https://x.example/"><p>p</p>', '<p>p</p>'],
+  ['the rules beside a base element', '<base href="https://x.example/"><p style="text-align:left" onclick="x()">a</p><img src="x" onerror="alert(1)">', '<p style="text-align: left">a</p><img>'],
   ['a noscript mutation vector', '<noscript><xmp></noscript><img src="x" onerror="alert(1)"></xmp></noscript>', ''],
   // These two are raw text already where the cleaner parses, so the picture lies outside them and loses its handler.
   ['a noembed mutation vector', '<noembed><xmp></noembed><img src="x" onerror="alert(1)"></xmp></noembed>', '<img>'],

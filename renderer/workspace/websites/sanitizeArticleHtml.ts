@@ -49,13 +49,26 @@ function articlePurifier(): Purifier {
   return instance;
 }
 
+// The page's policy is checked for a base element even in an inert parsed document, so a text that may hold one is
+// parsed where it is inert and unchecked (a template's content), and the removed elements leave before the cleaner
+// parses it again.
+function withoutBaseElements(html: string): string | Node {
+  if (!/<base/i.test(html)) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const element of Array.from(template.content.querySelectorAll(REMOVED_ELEMENTS.join(',')))) element.remove();
+  const holder = template.content.ownerDocument.createElement('body');
+  holder.append(template.content);
+  return holder;
+}
+
 /** Cleans article HTML before it goes into the editing area. Never fails; never hands back unclean input. */
 export function sanitizeArticleHtml(html: string | null | undefined): string {
   if (!html) return '';
   try {
     const instance = articlePurifier();
     if (!instance.isSupported) return '';
-    return instance.sanitize(html, {
+    return instance.sanitize(withoutBaseElements(html), {
       FORBID_TAGS: [...REMOVED_ELEMENTS],
       FORBID_CONTENTS: [...REMOVED_ELEMENTS],
       ALLOW_DATA_ATTR: true,
