@@ -114,4 +114,20 @@ describe('Breaking News', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
     expect(within(preview()).getByRole('heading')).toHaveTextContent("Tom & Jerry's");
   });
+
+  it('in Italian keeps the create form and the handles in English, as the platform does', async () => {
+    const session = await createPlatformSession();
+    await renderWithProviders({ session, signedInAs: 0, language: 'it', ui: <BreakingNewsManager websiteId={SITE} /> });
+    await waitFor(() => expect(rowTitles()).toHaveLength(5));
+    expect(screen.getByText('5 slide')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Drag slide 1 to reorder. Use arrow keys to move it.' })).toHaveAttribute('title', 'Trascina per riordinare');
+    fireEvent.click(screen.getByRole('button', { name: 'Crea slide' }));
+    expect(within(panel()!).getByRole('heading')).toHaveTextContent('Create slide');
+    expect(within(panel()!).getByRole('button', { name: 'Add slide' })).toBeInTheDocument();
+    expect(within(panel()!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Annulla' })).toBeInTheDocument();
+    fireEvent.click(within(rowOf('Sketching with clients')).getByRole('button', { name: 'Modifica' }));
+    expect(within(panel()!).getByRole('heading')).toHaveTextContent('Edit slide');
+    expect(within(panel()!).getByRole('button', { name: 'Salva modifiche' })).toBeInTheDocument();
+  });
 });

@@ -233,7 +233,8 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
           </div>
           {panelOpen && (
             <aside className="website-news-editor">
-              <h4>{creating ? t('Create slide') : t('Edit slide')}</h4>
+              {/* The create form's own texts are shown in English in both languages. */}
+              <h4>{creating ? 'Create slide' : t('Edit slide')}</h4>
               <form onSubmit={save}>
                 <label className="website-field">
                   <span>{t('Title')}</span>
@@ -256,10 +257,10 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
                 </label>
                 <div className="website-news-editor-actions">
                   <button type="button" className="website-secondary-button" onClick={closePanel} disabled={busy}>
-                    {t('Cancel')}
+                    {creating ? 'Cancel' : t('Cancel')}
                   </button>
                   <button type="submit" className="website-primary-button" disabled={busy}>
-                    {busy ? t('Saving…') : creating ? t('Add slide') : t('Save changes')}
+                    {busy ? t('Saving…') : creating ? 'Add slide' : t('Save changes')}
                   </button>
                 </div>
               </form>
