@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type DragEvent, type KeyboardEvent, type SetStateAction } from 'react';
+import { failureText } from './homepageParts';
 import { beginReorder, droppedId, keyboardGap, revertReorder, rowDropGap, settleReorder, type Identified, type ListState } from './reorder';
 
 export interface ReorderTexts {
@@ -79,7 +80,7 @@ export function useReorderableList<T extends Identified>(options: ReorderOptions
       } catch (error) {
         if (!alive.current) return;
         setList(revertReorder(pending));
-        setError(error instanceof Error && error.message ? error.message : texts.failure);
+        setError(failureText(error, texts.failure));
       } finally {
         moving.current = false;
         if (alive.current) setBusy(false);
