@@ -44,6 +44,17 @@ function entryFiles() {
   return ['index.html', ...new Set(local)];
 }
 
+// The files a lazy page loads beyond the launch page: its own chunk and the preload list the router's import names.
+function lazyPageFiles(pageName) {
+  const entry = new Set(entryFiles());
+  const indexText = [...entry].filter((f) => f.endsWith('.js')).map((f) => readFileSync(path.join(outDir, f), 'utf8')).join('\n');
+  const deps = JSON.parse(/m\.f=(\[[^\]]*\])/.exec(indexText)?.[1] ?? '[]');
+  const found = new RegExp(`import\\(\`\\./(${pageName}-[^\`]+\\.js)\`\\),__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`).exec(indexText);
+  if (!found) return [];
+  const files = [`assets/${found[1]}`, ...found[2].split(',').filter(Boolean).map((i) => deps[Number(i)])];
+  return [...new Set(files)].filter((f) => f && !entry.has(f));
+}
+
 const HEAVY = { charts: /chart\.js|Chart\.register|new Chart\(/, tables: /DataTable/, carousel: /swiper-wrapper/, maps: /jsvectormap/, 'drop field': /dz-preview|Dropzone/, editor: /execCommand\(/ };
 
 async function main() {
@@ -100,6 +111,12 @@ async function main() {
     console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
     for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
     console.log(`Heavy libraries in the entry: ${heavyInEntry.length ? heavyInEntry.join(', ') : 'none'} (${chunks} script chunks in all)`);
+    for (const pageName of ['MobileHome', 'MobileWorkspace']) {
+      const own = lazyPageFiles(pageName).map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length }));
+      const heavy = Object.entries(HEAVY).filter(([, pattern]) => own.some(({ file }) => file.endsWith('.js') && pattern.test(readFileSync(path.join(outDir, file), 'utf8')))).map(([name]) => name);
+      console.log(`${pageName} page, beyond the launch page: ${own.reduce((n, s) => n + s.gzip, 0)} gzip bytes (heavy libraries: ${heavy.length ? heavy.join(', ') : 'none'})`);
+      for (const { file, gzip } of own) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
+    }
 
     console.log('');
     for (const count of [10, 300]) {

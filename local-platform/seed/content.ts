@@ -1,16 +1,38 @@
 // Made-up content of the sample company's websites, mobile apps and news feeds.
 
 export const MOBILE_APPS = [
-  { id: 'app-brightwater', name: 'Brightwater Studio', appSlug: 'brightwater', status: 'ready', domainId: 'site-brightwater', platformTargets: ['android', 'ios'], defaultAudience: 'all-users', imageUrl: '/assets/img/brand/corvanta-mark.png', isActive: true, apiEnabled: true, devices: { android: 214, ios: 187 } },
-  { id: 'app-harbour', name: 'Harbour & Pine Club', appSlug: 'harbour-club', status: 'paused', domainId: 'site-harbour', platformTargets: ['ios'], defaultAudience: 'members', imageUrl: '', isActive: false, apiEnabled: false, devices: { android: 0, ios: 42 } },
-  { id: 'app-journal', name: 'Studio Journal', appSlug: '', status: 'draft', domainId: null, platformTargets: [], defaultAudience: '', imageUrl: '', isActive: true, apiEnabled: false, devices: { android: 3, ios: 5 } },
+  { id: 'app-brightwater', name: 'Brightwater Studio', appSlug: 'brightwater', status: 'ready', domainId: 'site-brightwater', platformTargets: ['android', 'ios'], defaultAudience: 'all-users', imageUrl: '/assets/img/brand/corvanta-mark.png', isActive: true, apiEnabled: true, devices: { android: 214, ios: 187 }, scheduler: { status: 'success', lastMessage: 'Scheduler ran 12 minutes ago.' } },
+  { id: 'app-harbour', name: 'Harbour & Pine Club', appSlug: 'harbour-club', status: 'paused', domainId: 'site-harbour', platformTargets: ['ios'], defaultAudience: 'members', imageUrl: '', isActive: false, apiEnabled: false, devices: { android: 0, ios: 42 }, scheduler: { status: 'error', lastMessage: 'The last run could not reach the delivery service.' } },
+  { id: 'app-journal', name: 'Studio Journal', appSlug: '', status: 'draft', domainId: null, platformTargets: [], defaultAudience: '', imageUrl: '', isActive: true, apiEnabled: false, devices: { android: 3, ios: 5 }, scheduler: null },
 ] as const;
+
+// Members who may read the delivery history but not delete from it (Owen, the account manager).
+export const HISTORY_READ_ONLY_USERS: readonly string[] = ['u-0002-4000-8000-000000000002'];
+
+const OLDER_NOTIFICATION_TOPICS = [
+  'Spring open studio', 'New brand guidelines', 'Client breakfast', 'Portfolio refresh', 'Team offsite', 'Print fair preview',
+  'Workshop recap', 'Holiday hours', 'New hire welcome', 'Typeface of the month', 'Podcast episode', 'Office move update',
+  'Photo walk', 'Quarterly review', 'Award shortlist', 'Studio playlist', 'Mentoring evening', 'Summer schedule',
+  'Sketchbook swap', 'Client survey', 'Lunch and learn', 'Year in review',
+];
 
 export const NOTIFICATION_HISTORY = [
   { id: 'n-301', appSettingId: 'app-brightwater', title: 'New case study: the Harbour & Pine rebrand', daysAgo: 1, platforms: ['android', 'ios'], audienceSegments: ['all-users'], deepLink: '/articles/5101', externalUrl: '', status: 'sent' },
   { id: 'n-302', appSettingId: 'app-brightwater', title: 'Studio closed on Friday afternoon', daysAgo: 4, platforms: ['android', 'ios'], audienceSegments: ['members'], deepLink: '', externalUrl: 'https://brightwater.example/circulars/friday', status: 'sent' },
   { id: 'n-303', appSettingId: 'app-brightwater', title: 'Workshop sign-ups open', daysAgo: 9, platforms: ['ios'], audienceSegments: ['editors'], deepLink: '/articles/5102', externalUrl: '', status: 'failed' },
   { id: 'n-304', appSettingId: 'app-harbour', title: 'Members’ evening moved to Thursday', daysAgo: 12, platforms: ['ios'], audienceSegments: ['members'], deepLink: '', externalUrl: 'https://harbourandpine.example/circulars/evening', status: 'sent' },
+  // Older entries, so that the first app's history runs to three pages of ten.
+  ...OLDER_NOTIFICATION_TOPICS.map((topic, index) => ({
+    id: `n-${320 + index}`,
+    appSettingId: 'app-brightwater',
+    title: topic,
+    daysAgo: 14 + index * 3,
+    platforms: index % 3 === 0 ? ['ios'] : ['android', 'ios'],
+    audienceSegments: [['all-users', 'members', 'editors'][index % 3]],
+    deepLink: index % 2 === 0 ? `/articles/${5101 + (index % 4)}` : '',
+    externalUrl: index % 2 === 0 ? '' : 'https://brightwater.example/circulars/friday',
+    status: index % 7 === 3 ? 'failed' : 'sent',
+  })),
 ];
 
 export const CIRCULARS = [

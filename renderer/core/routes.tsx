@@ -15,6 +15,8 @@ const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
 const WebsiteAnalyticsDashboard = lazy(() => import('../workspace/websites/WebsiteAnalyticsDashboard'));
 // One component for the five modes, so that a change of mode keeps the page and the website it found.
 const WebsiteWorkspace = lazy(() => import('../workspace/websites/WebsiteWorkspace'));
+const MobileHome = lazy(() => import('../workspace/mobile/MobileHome'));
+const MobileWorkspace = lazy(() => import('../workspace/mobile/MobileWorkspace'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -51,6 +53,10 @@ export function AppRoutes() {
           <Route path="/app/website/:domainId/breaking-news" element={<WebsiteWorkspace mode="breaking-news" />} />
           <Route path="/app/website/:domainId/highlight-news" element={<WebsiteWorkspace mode="highlight-news" />} />
           <Route path="/app/website/:domainId/trelvanico-card" element={<WebsiteWorkspace mode="trelvanico-card" />} />
+          <Route path="/app/mobile" element={<MobileHome />} />
+          <Route path="/app/mobile/:appId" element={<MobileWorkspace mode="dashboard" />} />
+          <Route path="/app/mobile/:appId/notification" element={<MobileWorkspace mode="notification" />} />
+          <Route path="/app/mobile/:appId/history" element={<MobileWorkspace mode="history" />} />
           {showcaseRoutes.map((route) => {
             const Page = lazyPage(route.load);
             return <Route key={route.path} path={route.path} element={<Page />} />;

@@ -3,7 +3,7 @@
 import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
 import { COMPANY } from '../../seed/people';
-import { CIRCULARS, MOBILE_APPS, NOTIFICATION_HISTORY } from '../../seed/content';
+import { CIRCULARS, HISTORY_READ_ONLY_USERS, MOBILE_APPS, NOTIFICATION_HISTORY } from '../../seed/content';
 import { WEBSITES } from '../../seed/workspace';
 import { daysAgo, type ApiKit } from './kit';
 import type { SiteContentStore } from './siteContent';
@@ -61,7 +61,9 @@ export function registerMobileAppsApi(platform: LocalPlatform, kit: ApiKit, cont
     id: app.id, appSlug: app.appSlug, platformTargets: [...app.platformTargets], defaultAudience: app.defaultAudience, imageUrl: app.imageUrl, isActive: app.isActive, apiEnabled: app.apiEnabled,
   });
 
-  route('GET', '/api/mobile-app/notifications', (ctx) => {
+  const canDeleteHistory = (userId: string) => !HISTORY_READ_ONLY_USERS.includes(userId);
+
+  route('GET', '/api/mobile-app/notifications', (ctx, userId) => {
     const companyId = query(ctx, 'company_id');
     const app = appOf(query(ctx, 'app'));
     if (!companyMatches(companyId) || !app) return json({ error: 'This mobile app is not available to your account.' }, 404);
@@ -75,8 +77,8 @@ export function registerMobileAppsApi(platform: LocalPlatform, kit: ApiKit, cont
       company: { name: COMPANY.name },
       notificationHistory: { items: entries.slice((page - 1) * perPage, page * perPage), totalResults: entries.length, page, totalPages },
       recentNotifications: [...state.history].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).slice(0, 5),
-      schedulerStatus: { status: 'success', lastMessage: 'Scheduler ran 12 minutes ago.' },
-      canDeleteHistory: true,
+      ...(app.scheduler ? { schedulerStatus: { ...app.scheduler } } : {}),
+      canDeleteHistory: canDeleteHistory(userId),
     });
   });
 
@@ -102,7 +104,8 @@ export function registerMobileAppsApi(platform: LocalPlatform, kit: ApiKit, cont
   };
   for (const method of ['POST', 'PUT', 'PATCH']) route(method, '/api/mobile-app/notifications', sendNotification);
 
-  route('DELETE', '/api/mobile-app/notifications', (ctx) => {
+  route('DELETE', '/api/mobile-app/notifications', (ctx, userId) => {
+    if (!canDeleteHistory(userId)) return json({ error: 'You cannot delete notifications from this history.' }, 403);
     const app = appOf(query(ctx, 'app'));
     const id = query(ctx, 'id');
     const index = state.history.findIndex((entry) => entry.id === id && entry.appSettingId === app?.id);

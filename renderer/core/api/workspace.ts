@@ -431,3 +431,58 @@ export async function reorderHighlightCards(websiteId: string, order: number[]):
 export async function loadCardSubmissions(websiteId: string): Promise<CardSubmission[]> {
   return list<CardSubmission>((await getPlatformJson('/api/wordpress/trelvicard', { website_id: websiteId, per_page: 50 })).data);
 }
+
+// Mobile apps: overview, analytics, destination lists, and the push send and history delete.
+
+export interface MobileAppRef {
+  id: string;
+  companyId: string;
+}
+
+export function mobileAppQuery(app: MobileAppRef): { company_id: string; app: string } {
+  return { company_id: app.companyId, app: app.id };
+}
+
+// The write routes carry their query in the path, form-encoded, with an empty company id kept as an empty value.
+function mobileNotificationsPath(app: MobileAppRef, extra: Record<string, string> = {}): string {
+  return `/api/mobile-app/notifications?${new URLSearchParams({ ...mobileAppQuery(app), ...extra }).toString()}`;
+}
+
+export function loadMobileAppOverview<T = Record<string, any>>(app: MobileAppRef, page = 1): Promise<T> {
+  return getPlatformJson<T>('/api/mobile-app/notifications', { ...mobileAppQuery(app), page, per_page: 10 });
+}
+
+export function loadMobileAppAnalytics<T = Record<string, any>>(companyId: string, domainId: string, period: string): Promise<T> {
+  return getPlatformJson<T>('/api/analytics/dashboard', { companyId, domainId, period });
+}
+
+export function loadMobileAppLoginSummary<T = Record<string, any>>(companyId: string, domainId: string): Promise<T> {
+  return getPlatformJson<T>('/api/analytics/authenticated-users', { companyId, domainId });
+}
+
+export interface MobileArticleChoice {
+  id: string | number;
+  title: string;
+}
+
+export interface MobileCircularChoice {
+  title: string;
+  externalUrl: string;
+}
+
+export async function loadMobileAppArticles(appSlug: string): Promise<MobileArticleChoice[]> {
+  return list<MobileArticleChoice>((await getPlatformJson('/api/mobile/articles', { app_slug: appSlug, per_page: 5, notification_only: 1 })).articles);
+}
+
+export async function loadMobileAppCirculars(app: MobileAppRef): Promise<MobileCircularChoice[]> {
+  return list<MobileCircularChoice>((await getPlatformJson('/api/mobile-app/circulars', mobileAppQuery(app))).circulars);
+}
+
+/** Sends or schedules a push notification with the creating JSON write (POST), the one the homepage tools create slides with. */
+export function sendMobileAppNotification<T = { message?: string }>(app: MobileAppRef, request: unknown): Promise<T> {
+  return postPlatformJson<T>(mobileNotificationsPath(app), request);
+}
+
+export function deleteMobileAppNotification(app: MobileAppRef, id: string | number): Promise<unknown> {
+  return deletePlatformJson(mobileNotificationsPath(app, { id: String(id) }));
+}

@@ -5,7 +5,6 @@ export const homepageTexts: Record<string, string> = {
   cards: 'schede',
   entries: 'richieste',
   Refresh: 'Aggiorna',
-  Retry: 'Riprova',
   'Slides are available, but article choices could not be loaded.': 'Le slide sono disponibili, ma non è stato possibile caricare gli articoli da scegliere.',
   'Loading Breaking News…': 'Caricamento delle ultime notizie…',
   'No Breaking News slides are configured.': 'Non è configurata nessuna slide delle ultime notizie.',
