@@ -49,6 +49,8 @@ test.describe('website analytics', () => {
     await expect.poll(() => drawnCanvases(page, '.corvanta-analytics canvas')).toEqual([true, true, true]);
     await page.waitForTimeout(900);
     await shot('websites-dashboard-1440');
+    await page.locator('.desktop-content').evaluate((content) => content.scrollTo(0, content.scrollHeight));
+    await shot('websites-dashboard-1440-lower');
 
     await page.getByRole('button', { name: /^Quarter/ }).click();
     await expect(page.getByRole('button', { name: /^Quarter/ })).toHaveAttribute('aria-pressed', 'true');
@@ -146,7 +148,7 @@ test.describe('website articles', () => {
     expect(stored.description).toContain('style="background-color: #fff3c4"');
   });
 
-  test('opens the post of cleaner vectors with none of them alive, and a paste of removed elements inserts nothing', async ({ page, platform: _platform }) => {
+  test('opens the post of cleaner vectors with none of them alive, and a paste of removed elements inserts nothing', async ({ page, platform }) => {
     await open(page, `${BRIGHTWATER}/articles`);
     await row(page, 'Security notes from the studio').getByRole('button', { name: /Edit/ }).click();
     const area = page.getByRole('dialog').getByRole('textbox', { name: 'Article content' });
@@ -168,6 +170,18 @@ test.describe('website articles', () => {
       return { live, reparsed: copy.innerHTML === element.innerHTML, ran: (window as unknown as { __vectorRan?: unknown }).__vectorRan ?? null };
     });
     expect(found).toEqual({ live: [], reparsed: true, ran: null });
+
+    // The article's own controls are content: clicking them or pressing Enter in them saves and resets nothing.
+    const title = page.getByRole('dialog').getByRole('textbox', { name: 'Article title' });
+    await title.fill('Security notes, revised');
+    await area.getByRole('button', { name: 'Subscribe' }).click();
+    await area.getByRole('button', { name: 'Clear' }).click();
+    await area.locator('input').click();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect((await platform.log()).filter((entry) => entry.method === 'PATCH')).toEqual([]);
+    await expect(title).toHaveValue('Security notes, revised');
+    await expect(page.getByRole('dialog')).toBeVisible();
 
     await area.click();
     await page.keyboard.press('End');

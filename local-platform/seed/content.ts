@@ -131,6 +131,7 @@ export const VECTOR_POST_BODY = [
   '<noframes><xmp></noframes><img src="x" onerror="window.__vectorRan = \'noframes\'"></xmp></noframes>',
   '<xmp><img src="x" onerror="window.__vectorRan = \'xmp\'"></xmp>',
   '<!-- a comment --><p style="text-align:center !important; color: red">Unaligned</p>',
+  '<p><button type="submit">Subscribe</button> <input name="email" value="you@studio.example"> <button type="reset">Clear</button></p>',
   '<object data="https://cdn.example/clip.swf"><embed src="https://cdn.example/clip.swf"></object>',
   '<link rel="stylesheet" href="https://cdn.example/x.css"><meta http-equiv="refresh" content="0;url=https://elsewhere.example"><base href="https://elsewhere.example/">',
 ].join('');

@@ -310,6 +310,7 @@ export function loadWordPressArticle(websiteId: string, id: number): Promise<{ a
   return getPlatformJson('/api/articles/wordpress', { website_id: websiteId, id });
 }
 
+// Asked for with PUT: the JSON write that also updates a slide, not the POST that creates and reorders.
 export function loadArticleFormOptions(websiteId: string): Promise<ArticleFormOptions> {
   return putPlatformJson<ArticleFormOptions>(articlesPath(websiteId), {});
 }

@@ -9,6 +9,7 @@ import {
   matchWorkspaceRoute,
   mobileModeOf,
   resolvePageTitle,
+  shellPageKey,
   shortcutHint,
   websiteModeOf,
   websitePath,
@@ -138,4 +139,18 @@ describe('small texts', () => {
     [{ conversationId: 'c1', roomId: 'r2', messageId: '', notificationId: 'n4' }, '/app/chat?conversation=c1&room=r2&notification=n4'],
     [{ conversationId: 'c1', roomId: 'r2', messageId: null, notificationId: null }, '/app/chat?conversation=c1&room=r2'],
   ])('chat address of %j', (target, address) => expect(chatAddress(target)).toBe(address));
+});
+
+describe('shellPageKey', () => {
+  it.each([
+    ['/app/calendar', '/app/calendar'],
+    ['/app/website/site-a', '/app/website/*'],
+    ['/app/website/site-b', '/app/website/*'],
+    ['/app/website/site-a/articles', '/app/website/*/workspace'],
+    ['/app/website/site-b/articles/new', '/app/website/*/workspace'],
+    ['/app/website/site-b/breaking-news', '/app/website/*/workspace'],
+    ['/app/mobile/app-1/history', '/app/mobile/app-1/history'],
+  ])('keeps %s under the boundary %s', (path, key) => {
+    expect(shellPageKey(path)).toBe(key);
+  });
 });

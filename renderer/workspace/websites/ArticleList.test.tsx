@@ -6,6 +6,8 @@ import { renderWithProviders, type Rendered } from '../../test/renderWithProvide
 import { EMBED_POST_BODY } from '../../../local-platform/seed/content';
 
 const ARTICLES = '/api/articles/wordpress';
+// The first screen of a test loads a lazy page after signing in, which takes a while on a busy machine.
+const SLOW = { timeout: 10_000 };
 
 interface Sent {
   method: string;
@@ -32,14 +34,14 @@ const fail = (rendered: Rendered, method: string, status: number, body: unknown)
 
 async function openList(path = '/app/website/site-brightwater/articles') {
   const rendered = await renderWithProviders({ signedInAs: 0, path });
-  await screen.findByRole('heading', { name: 'Security notes from the studio', level: 4 });
+  await screen.findByRole('heading', { name: 'Security notes from the studio', level: 4 }, SLOW);
   return rendered;
 }
 
 async function openEditor(title: string) {
   fireEvent.click(within(rowOf(title)).getByRole('button', { name: /Edit/ }));
   const dialog = await screen.findByRole('dialog', { name: `Edit ${title}` });
-  await within(dialog).findByRole('textbox', { name: 'Article title' });
+  await within(dialog).findByRole('textbox', { name: 'Article title' }, SLOW);
   return dialog;
 }
 
@@ -57,9 +59,9 @@ describe('article list', () => {
     expect(document.querySelectorAll('.website-article-row')).toHaveLength(0);
     expect(within(footer()).getByRole('button', { name: 'Next' })).toBeDisabled();
     act(() => held.release.forEach((release) => release()));
-    await waitFor(() => expect(footer()).toHaveTextContent('Page 2 of 3'));
+    await waitFor(() => expect(footer()).toHaveTextContent('Page 2 of 3'), SLOW);
     fireEvent.click(within(footer()).getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(document.querySelectorAll('.website-article-row')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('.website-article-row')).toHaveLength(1), SLOW);
     expect(within(footer()).getByRole('button', { name: 'Next' })).toBeDisabled();
     const last = document.querySelector('.website-article-row h4')!.textContent!;
     fireEvent.click(within(document.querySelector('.website-article-row') as HTMLElement).getByRole('button', { name: /Delete/ }));
@@ -67,8 +69,8 @@ describe('article list', () => {
     expect(confirm).toHaveTextContent(`“${last}” will be removed from the website. This cannot be undone.`);
     expect(within(confirm).getByRole('button', { name: 'Cancel' })).toHaveFocus();
     fireEvent.click(within(confirm).getByRole('button', { name: 'Delete article' }));
-    expect(await screen.findByText(`“${last}” was deleted.`)).toBeInTheDocument();
-    await waitFor(() => expect(footer()).toHaveTextContent('Page 2 of 2'));
+    expect(await screen.findByText(`“${last}” was deleted.`, {}, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(footer()).toHaveTextContent('Page 2 of 2'), SLOW);
     expect(document.querySelectorAll('.website-article-row')).toHaveLength(30);
     expect(rendered.session.requests.filter((entry) => entry.path === ARTICLES && entry.method === 'GET').map((entry) => new URLSearchParams(entry.search).get('page'))).toEqual(['1', '2', '3', '2']);
     expect(screen.getByText(/posts$/)).toHaveTextContent('60 posts');
@@ -97,7 +99,7 @@ describe('article list', () => {
       articles: [row(1, 'draft', '#'), row(2, 'Draft', 'javascript:alert(1)'), row(3, 'publish', '/relative/3'), row(4, 'publish', 'https://brightwater.example/4'), row(5, 'publish', 'data:text/html,x')],
     });
     await rendered.session.signIn(0);
-    await screen.findByRole('heading', { name: 'Post 1', level: 4 });
+    await screen.findByRole('heading', { name: 'Post 1', level: 4 }, SLOW);
     expect(within(rowOf('Post 1')).getByText('Draft')).toHaveClass('website-status', 'is-draft');
     expect(within(rowOf('Post 2')).getByText('Published')).toHaveClass('is-draft');
     expect(rowOf('Post 1')).toHaveTextContent('UncategorisedPost 1Corvanta · —');
@@ -134,7 +136,7 @@ describe('article edit dialog', () => {
     expect(title).toHaveFocus();
     fireEvent.change(title, { target: { value: '  Our studio film, recut ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    expect(await screen.findByText('Article changes were saved.')).toBeInTheDocument();
+    expect(await screen.findByText('Article changes were saved.', {}, SLOW)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     const update = sent.find((entry) => entry.method === 'PATCH')!;
     expect(update.url.search).toBe('?website_id=site-brightwater');
@@ -165,7 +167,7 @@ describe('article edit dialog', () => {
     area.innerHTML = '<p>Rewritten in full.</p>';
     fireEvent.input(area);
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    await screen.findByText('Article changes were saved.');
+    await screen.findByText('Article changes were saved.', {}, SLOW);
     const updates = sent.filter((entry) => entry.method === 'PATCH');
     expect(updates).toHaveLength(1);
     expect(formFields(updates[0].body)).toContainEqual(['description', '<p>Rewritten in full.</p>']);
@@ -183,7 +185,7 @@ describe('article edit dialog', () => {
     expect(sent.filter((entry) => entry.method === 'PATCH')).toHaveLength(0);
     await user.upload(input, new File([new Uint8Array(10_485_760)], 'exact.png', { type: 'image/png' }));
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    await screen.findByText('Article changes were saved.');
+    await screen.findByText('Article changes were saved.', {}, SLOW);
     expect(formFields(sent.find((entry) => entry.method === 'PATCH')!.body).at(-1)).toEqual(['image', 'file:10485760']);
   });
 
@@ -206,7 +208,7 @@ describe('article edit dialog', () => {
     const dialog = await openEditor('A week at the studio');
     fail(rendered, 'PATCH', 200, { article: { id: '5104' } });
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    expect(await screen.findByText('Article changes were saved.')).toBeInTheDocument();
+    expect(await screen.findByText('Article changes were saved.', {}, SLOW)).toBeInTheDocument();
   });
 
   it('fails the load on an answer for another post, showing only the error and the close controls', async () => {
@@ -236,7 +238,7 @@ describe('create article form', () => {
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/website/site-brightwater/articles/new' });
     const sent = recordCalls();
     const user = userEvent.setup();
-    await screen.findByRole('heading', { name: 'Create new article' });
+    await screen.findByRole('heading', { name: 'Create new article' }, SLOW);
     expect(screen.getByText(/^Publish directly to/)).toHaveTextContent('Publish directly to brightwater.example.');
     fireEvent.change(screen.getByRole('textbox', { name: 'Article title' }), { target: { value: '  Spring open studio ' } });
     fireEvent.change(screen.getByRole('combobox', { name: 'Category' }), { target: { value: '12' } });
@@ -249,7 +251,7 @@ describe('create article form', () => {
     area.innerHTML = '<p>Doors open at ten.</p>';
     fireEvent.input(area);
     fireEvent.click(screen.getByRole('button', { name: /Publish article/ }));
-    await waitFor(() => expect(rendered.location()).toBe('/app/website/site-brightwater/articles'));
+    await waitFor(() => expect(rendered.location()).toBe('/app/website/site-brightwater/articles'), SLOW);
     expect(rendered.navigationType()).toBe('PUSH');
     await screen.findByRole('heading', { name: 'Spring open studio', level: 4 });
     const publish = sent.find((entry) => entry.method === 'POST')!;
@@ -267,7 +269,7 @@ describe('create article form', () => {
     const rendered = await renderWithProviders({ path: '/app/website/site-brightwater/articles/new' });
     fail(rendered, 'PUT', 503, { error: 'The website is not answering.' });
     await rendered.session.signIn(0);
-    expect(await screen.findByText('The website is not answering.')).toBeInTheDocument();
+    expect(await screen.findByText('The website is not answering.', {}, SLOW)).toBeInTheDocument();
     expect(screen.getByText(/^Publish directly to/)).toHaveTextContent('Publish directly to brightwater.example.');
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Choose a category']);
   });

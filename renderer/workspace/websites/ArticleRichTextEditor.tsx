@@ -101,6 +101,13 @@ export function ArticleRichTextEditor({ value, onChange }: { value: string; onCh
           report();
           remember();
         }}
+        // Controls that an article carries are content here: they must never submit or reset the surrounding form.
+        onClick={(event) => {
+          if (event.target !== event.currentTarget && (event.target as Element).closest('button, input, select, textarea')) event.preventDefault();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && event.target !== event.currentTarget && (event.target as Element).matches('input, select')) event.preventDefault();
+        }}
         onFocus={remember}
         onKeyUp={remember}
         onMouseUp={remember}

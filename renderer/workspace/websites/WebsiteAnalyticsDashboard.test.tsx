@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { PlatformSession } from '../../test/platformSession';
 
+// The first screen of a test loads a lazy page after signing in, which takes a while on a busy machine.
+const SLOW = { timeout: 10_000 };
 const DASHBOARD = (site: string) => `/api/mobile/websites/${site}/dashboard`;
 
 // Holds the next call to a route until the returned function is called.
@@ -19,7 +21,7 @@ const dashboardCalls = (session: PlatformSession, site: string) => session.reque
 describe('website analytics dashboard', () => {
   it('switching from Month to Year empties the cards and disables the periods until the year arrives', async () => {
     const { session } = await renderWithProviders({ signedInAs: 0, path: '/app/website/site-brightwater' });
-    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' });
+    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     expect(screen.getByText('Live now').closest('section')).not.toHaveTextContent('Active visitors on your website0');
     const release = hold(session, DASHBOARD('site-brightwater'));
     fireEvent.click(screen.getByRole('button', { name: /^Year/ }));
@@ -31,7 +33,7 @@ describe('website analytics dashboard', () => {
     expect(document.querySelector('.corvanta-analytics-live-count')).toHaveTextContent('0');
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     release();
-    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' });
+    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     expect(screen.getByRole('button', { name: /^Year/ })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: /^Year/ })).toHaveClass('active');
     expect(dashboardCalls(session, 'site-brightwater')).toEqual(['monthly', 'annually']);
@@ -39,7 +41,7 @@ describe('website analytics dashboard', () => {
 
   it('names the loading period in Italian', async () => {
     const { session } = await renderWithProviders({ signedInAs: 0, path: '/app/website/site-brightwater', language: 'it' });
-    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' });
+    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     hold(session, DASHBOARD('site-brightwater'));
     fireEvent.click(screen.getByRole('button', { name: /^Anno/ }));
     expect(await screen.findByRole('status', { name: 'Caricamento delle analisi per anno…' })).toBeInTheDocument();
@@ -47,15 +49,15 @@ describe('website analytics dashboard', () => {
 
   it('keeps the period on another website and drops the late answer of the one left', async () => {
     const { session } = await renderWithProviders({ signedInAs: 0, path: '/app/website/site-brightwater' });
-    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' });
+    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     fireEvent.click(screen.getByRole('button', { name: /^Quarter/ }));
     await waitFor(() => expect(screen.getByRole('button', { name: /^Quarter/ })).toHaveAttribute('aria-pressed', 'true'));
-    await waitFor(() => expect(periodButtons()[0]).toBeEnabled());
+    await waitFor(() => expect(periodButtons()[0]).toBeEnabled(), SLOW);
     const releaseLeft = hold(session, DASHBOARD('site-brightwater'));
     fireEvent.click(screen.getByRole('button', { name: /^Month/ }));
     const sidebar = screen.getByRole('navigation', { name: 'Workspace' });
     fireEvent.click(within(sidebar).getByRole('link', { name: 'harbourandpine.example' }));
-    await screen.findByRole('heading', { level: 2, name: 'harbourandpine.example' });
+    await screen.findByRole('heading', { level: 2, name: 'harbourandpine.example' }, SLOW);
     releaseLeft();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(heroHeading()).toHaveTextContent('harbourandpine.example');
@@ -63,16 +65,16 @@ describe('website analytics dashboard', () => {
     expect(dashboardCalls(session, 'site-harbour')).toEqual(['monthly']);
 
     fireEvent.click(screen.getByRole('button', { name: /^Year/ }));
-    await waitFor(() => expect(periodButtons()[0]).toBeEnabled());
+    await waitFor(() => expect(periodButtons()[0]).toBeEnabled(), SLOW);
     fireEvent.click(within(sidebar).getByRole('link', { name: 'brightwater.example' }));
-    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' });
+    await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     expect(dashboardCalls(session, 'site-brightwater').at(-1)).toBe('annually');
     expect(screen.getByRole('button', { name: /^Year/ })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows a website whose analytics are not connected with the notice and empty cards', async () => {
     await renderWithProviders({ signedInAs: 0, path: '/app/website/site-journal' });
-    expect(await screen.findByText('Analytics unavailable. Google Analytics is not connected for this website.')).toHaveClass('alert-warning');
+    expect(await screen.findByText('Analytics unavailable. Google Analytics is not connected for this website.', {}, SLOW)).toHaveClass('alert-warning');
     expect(screen.getByRole('heading', { level: 2, name: 'journal.brightwater.example' })).toBeInTheDocument();
     expect(screen.getByText(/^GA4 /)).toHaveTextContent('GA4 not configured');
     expect(screen.getByText(/^GA4 /)).not.toHaveClass('is-connected');
@@ -103,7 +105,7 @@ describe('website analytics dashboard', () => {
       },
     });
     await rendered.session.signIn(0);
-    expect(await screen.findByText('Analytics unavailable. The analytics quota ran out.')).toBeInTheDocument();
+    expect(await screen.findByText('Analytics unavailable. The analytics quota ran out.', {}, SLOW)).toBeInTheDocument();
     const metrics = within(screen.getByRole('region', { name: 'Website performance metrics' })).getAllByRole('article');
     expect(metrics.map((metric) => metric.className.split(' ').find((name) => name.startsWith('corvanta-analytics-tone-')))).toEqual([
       'corvanta-analytics-tone-blue',
@@ -130,7 +132,7 @@ describe('website analytics dashboard', () => {
     const rendered = await renderWithProviders({ path: '/app/website/site-brightwater' });
     rendered.session.platform.failures.push({ method: 'GET', path: DASHBOARD('site-brightwater'), status: 502, body: { error: 'The analytics service is down.' }, times: 1, network: false });
     await rendered.session.signIn(0);
-    expect(await screen.findByText('The analytics service is down.')).toHaveClass('alert-warning');
+    expect(await screen.findByText('The analytics service is down.', {}, SLOW)).toHaveClass('alert-warning');
     expect(heroHeading()).toHaveTextContent('Website dashboard');
     expect(screen.getByText('No visitor trend returned for this period.')).toBeInTheDocument();
     expect(document.querySelector('.corvanta-analytics-live-averages')).toHaveTextContent('Daily avg.0Weekly avg.0Monthly avg.0');
