@@ -279,7 +279,7 @@ const SlideRow = memo(function SlideRow({ slide, position, onSelect, onEdit, onD
   return (
     <>
       <button type="button" className="website-news-item-select" onClick={() => onSelect(position)}>
-        <img src={slide.background_url || defaultNewsImage} alt="" loading="lazy" />
+        <img src={slide.background_url || defaultNewsImage} alt="" loading="lazy" draggable={false} />
         <span className="website-news-position">{position + 1}</span>
         <span className="website-news-item-text">
           <strong>{decodeHtmlEntities(slide.title) || t('Untitled slide')}</strong>

@@ -202,7 +202,7 @@ const CardRow = memo(function CardRow({ card, position, editing, onSelect, onEdi
   return (
     <>
       <button type="button" className="website-news-item-select" onClick={() => onSelect(position)}>
-        <img src={card.image_url || defaultNewsImage} alt="" loading="lazy" />
+        <img src={card.image_url || defaultNewsImage} alt="" loading="lazy" draggable={false} />
         <span className="website-news-position">{position + 1}</span>
         <span className="website-news-item-text">
           <strong>{decodeHtmlEntities(card.title) || t('Untitled card')}</strong>
