@@ -15,7 +15,7 @@ function hold(session: PlatformSession, path: string) {
 }
 
 const heroHeading = () => document.querySelector('.corvanta-analytics-hero h2');
-const periodButtons = () => within(screen.getByRole('group', { name: /Analytics period|Periodo di analisi/ })).getAllByRole('button');
+const periodButtons = () => within(screen.getByRole('group', { name: /Analytics period|Periodo delle statistiche/ })).getAllByRole('button');
 const dashboardCalls = (session: PlatformSession, site: string) => session.requests.filter((entry) => entry.path === DASHBOARD(site)).map((entry) => new URLSearchParams(entry.search).get('period'));
 
 describe('website analytics dashboard', () => {
@@ -44,7 +44,7 @@ describe('website analytics dashboard', () => {
     await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     hold(session, DASHBOARD('site-brightwater'));
     fireEvent.click(screen.getByRole('button', { name: /^Anno/ }));
-    expect(await screen.findByRole('status', { name: 'Caricamento delle analisi per anno…' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Caricamento delle statistiche per anno…' })).toBeInTheDocument();
   });
 
   it('keeps the period on another website and drops the late answer of the one left', async () => {
