@@ -85,6 +85,43 @@ function lazyPageFiles(pageName) {
 
 const HEAVY = { charts: /chart\.js|Chart\.register|new Chart\(/, tables: /DataTable/, carousel: /swiper-wrapper/, maps: /jsvectormap/, 'drop field': /dz-preview|Dropzone/, editor: /execCommand\(/ };
 
+// Time from a click on "Next month" until the month grid has loaded and drawn, with the company holding `count` events.
+async function measureCalendarMonths(page, app) {
+  const platformOrigin = `https://localhost:${PORT}`;
+  const seeded = 5;
+  const times = {};
+  let held = seeded;
+  for (const count of [50, 5000]) {
+    await page.request.post(`${platformOrigin}/__test/calendar/add-events`, { data: { count: count - held } });
+    held = count;
+    await page.goto(`${app}/app/calendar`);
+    await page.waitForSelector('.desktop-calendar-month[aria-busy="false"]', { timeout: 30_000 });
+    times[count] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      times[count].push(await page.evaluate(clickMonth, 'Next month'));
+      await page.evaluate(clickMonth, 'Previous month');
+    }
+  }
+  return times;
+}
+
+// Runs in the page: clicks a month button and resolves once the grid's load has begun and ended, and a frame is drawn.
+function clickMonth(label) {
+  /* global requestAnimationFrame, MutationObserver */
+  const grid = document.querySelector('.desktop-calendar-month');
+  const button = document.querySelector(`button[aria-label="${label}"]`);
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const watch = new MutationObserver((records) => {
+      if (!records.some((record) => record.oldValue === 'true') || grid.getAttribute('aria-busy') !== 'false') return;
+      watch.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - started));
+    });
+    watch.observe(grid, { attributes: true, attributeFilter: ['aria-busy'], attributeOldValue: true });
+    button.click();
+  });
+}
+
 async function main() {
   console.log('Building the interface…');
   await buildLocalRenderer(PORT, outDir);
@@ -158,6 +195,11 @@ async function main() {
     const large = await cleanTime(page, 1024 * 1024, 9);
     console.log('');
     console.log(`Article cleaner: 10 KB median ${small.toFixed(2)} ms, 1 MB median ${large.toFixed(1)} ms; 1 MB / 10 KB: ${(large / small).toFixed(1)} (size ratio 102.4)`);
+    const calendar = await measureCalendarMonths(page, app);
+    console.log('');
+    console.log(`Calendar "Next month" to the grid settled, 50 company events:    median ${median(calendar[50]).toFixed(1)} ms (${RUNS} runs: ${calendar[50].map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Calendar "Next month" to the grid settled, 5,000 company events: median ${median(calendar[5000]).toFixed(1)} ms (${RUNS} runs: ${calendar[5000].map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Ratio 5,000 / 50 events: ${(median(calendar[5000]) / median(calendar[50])).toFixed(2)}`);
   } finally {
     await browser.close();
     await running.close();
@@ -179,7 +221,7 @@ async function measureSlideMoves(page, context, app, count) {
       await page.evaluate(
         () =>
           new Promise((resolve) => {
-            /* global MutationObserver, requestAnimationFrame, KeyboardEvent */
+            /* global KeyboardEvent */
             const list = document.querySelector('.website-news-list');
             const first = () => list.querySelector('.website-news-item').getAttribute('data-id');
             const before = first();

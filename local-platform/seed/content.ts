@@ -101,17 +101,49 @@ export const CARD_SUBMISSIONS = [
   { id: 63, nome_cognome: 'Nadia Haddad', nome_azienda: 'Cedar Lane Foods', email_azienda: 'nadia@cedarlane.example', daysAgo: 7 },
 ];
 
-export const NEWS_ITEMS = [
+export interface SeedFeedItem {
+  id: string;
+  title: string;
+  source: string;
+  hoursAgo: number;
+  important: boolean;
+  /** Left out of the feed answer, as the feed reader sometimes does. */
+  noImage?: boolean;
+  noDate?: boolean;
+  /** The item's link as the feed reader gives it; `null` leaves it out, and no value means an https address. */
+  url?: string | null;
+}
+
+export const NEWS_ITEMS: SeedFeedItem[] = [
   { id: 'news-1', title: 'Design studios turn to slower, calmer brands', source: 'Studio Weekly', hoursAgo: 5, important: true },
-  { id: 'news-2', title: 'Milan design week announces its 2027 themes', source: 'Design Ledger', hoursAgo: 20, important: false },
+  { id: 'news-2', title: 'Milan design week announces its 2027 themes', source: 'Design Ledger', hoursAgo: 20, important: false, noImage: true },
   { id: 'news-3', title: 'Why variable fonts are finally everywhere', source: 'Type Journal', hoursAgo: 30, important: false },
   { id: 'news-4', title: 'Small agencies and the four-day week', source: 'Studio Weekly', hoursAgo: 52, important: false },
-  { id: 'news-5', title: 'Print is back on the client wishlist', source: 'Design Ledger', hoursAgo: 75, important: false },
+  { id: 'news-5', title: 'Print is back on the client wishlist', source: 'Design Ledger', hoursAgo: 75, important: false, noImage: true },
+  { id: 'news-6', title: 'A field guide to accessible colour palettes', source: 'Type Journal', hoursAgo: 96, important: false, url: null },
+  { id: 'news-7', title: 'Packaging that tells the supply-chain story', source: 'Studio Weekly', hoursAgo: 120, important: false, noDate: true },
+  { id: 'news-8', title: 'The quiet return of hand lettering', source: 'Design Ledger', hoursAgo: 140, important: false, url: 'javascript:alert(document.domain)' },
+  { id: 'news-9', title: 'Motion guidelines every brand book now needs', source: 'Type Journal', hoursAgo: 170, important: false, noImage: true },
+  { id: 'news-10', title: 'Client workshops that actually decide things', source: 'Studio Weekly', hoursAgo: 200, important: false },
+  { id: 'news-11', title: 'Paper mills report a record year', source: 'Design Ledger', hoursAgo: 230, important: false, url: '/relative/news-11' },
+  { id: 'news-12', title: 'What clients ask about AI-assisted design', source: 'Type Journal', hoursAgo: 260, important: false },
+  { id: 'news-13', title: 'Studios share their favourite small tools', source: 'Studio Weekly', hoursAgo: 300, important: false, noImage: true, noDate: true },
+  { id: 'news-14', title: 'An older story past the thirteenth place', source: 'Design Ledger', hoursAgo: 340, important: false },
 ];
 
-export const NEWSLETTER_ITEMS = [
+export const NEWSLETTER_ITEMS: SeedFeedItem[] = [
   { id: 'letter-1', title: 'Brightwater monthly: December', source: 'Brightwater', hoursAgo: 48, important: true },
   { id: 'letter-2', title: 'Client letter: year in review', source: 'Brightwater', hoursAgo: 200, important: false },
+  { id: 'letter-3', title: 'Brightwater monthly: November', source: 'Brightwater', hoursAgo: 760, important: false, noImage: true },
+  { id: 'letter-4', title: 'Studio notes: the new workshop room', source: 'Brightwater', hoursAgo: 900, important: false },
+  { id: 'letter-5', title: 'Brightwater monthly: October', source: 'Brightwater', hoursAgo: 1480, important: false, url: null },
+  { id: 'letter-6', title: 'Harbour & Pine: a season together', source: 'Brightwater', hoursAgo: 1600, important: false, noDate: true },
+  { id: 'letter-7', title: 'Brightwater monthly: September', source: 'Brightwater', hoursAgo: 2200, important: false },
+  { id: 'letter-8', title: 'Open studio evening recap', source: 'Brightwater', hoursAgo: 2400, important: false, noImage: true },
+  { id: 'letter-9', title: 'Brightwater monthly: August', source: 'Brightwater', hoursAgo: 2950, important: false },
+  { id: 'letter-10', title: 'Summer reading from the team', source: 'Brightwater', hoursAgo: 3100, important: false },
+  { id: 'letter-11', title: 'Brightwater monthly: July', source: 'Brightwater', hoursAgo: 3650, important: false },
+  { id: 'letter-12', title: 'Our first client newsletter', source: 'Brightwater', hoursAgo: 4000, important: false },
 ];
 
 // One post whose body carries the markup an article cleaner must defuse; none of it may come alive in the editor.

@@ -2,7 +2,8 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { showcaseRoutes, type ShowcaseRoute } from '../showcase/routes';
 import { DesktopShell } from './shell/DesktopShell';
-import { WorkspaceArea } from './pages/WorkspaceArea';
+import { WorkspaceOverview } from '../workspace/overview/WorkspaceOverview';
+import { NewsRss } from '../workspace/news/NewsRss';
 import { AppRouteGuard, AuthRouteGuard } from './account/RouteGuards';
 import { DesktopAuthLayout } from './account/DesktopAuthLayout';
 import { DesktopLogin } from './account/DesktopLogin';
@@ -17,6 +18,8 @@ const WebsiteAnalyticsDashboard = lazy(() => import('../workspace/websites/Websi
 const WebsiteWorkspace = lazy(() => import('../workspace/websites/WebsiteWorkspace'));
 const MobileHome = lazy(() => import('../workspace/mobile/MobileHome'));
 const MobileWorkspace = lazy(() => import('../workspace/mobile/MobileWorkspace'));
+const Calendar = lazy(() => import('../workspace/calendar/Calendar'));
+const Hr = lazy(() => import('../workspace/hr/Hr'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -43,7 +46,10 @@ export function AppRoutes() {
       </Route>
       <Route element={<AppRouteGuard />}>
         <Route element={<DesktopShell />}>
-          <Route path="/app/dashboard" element={<WorkspaceArea />} />
+          <Route path="/app/dashboard" element={<WorkspaceOverview />} />
+          <Route path="/app/news-rss" element={<NewsRss />} />
+          <Route path="/app/calendar" element={<Calendar />} />
+          <Route path="/app/hr" element={<Hr />} />
           <Route path="/app/personalization" element={<Personalization />} />
           <Route path="/app/my-account" element={<Navigate to="/app/my-profile" replace />} />
           <Route path="/app/my-profile" element={<MyProfile />} />

@@ -17,18 +17,25 @@ export function registerCalendarApi(platform: LocalPlatform, kit: ApiKit): void 
   const dayKey = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
   function providerEvents() {
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    const now = new Date();
     const seeded = PROVIDER_EVENTS.map((event) => {
-      const start = new Date(today.getTime() + event.dayOffset * 86_400_000);
+      // Stepped by calendar days: a clock change between today and the event must not move it.
+      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + event.dayOffset);
       const calendar = PROVIDER_CALENDARS[CALENDAR_CONNECTIONS[0].id].find((entry) => entry.id === event.calendarId)!;
       const base = { id: event.id, provider: 'google', connectionId: CALENDAR_CONNECTIONS[0].id, remoteEventId: `remote-${event.id}`, remoteEventUrl: `https://calendar.example.test/event/${event.id}`, title: event.title, allDay: event.allDay, calendarName: calendar.name, calendarId: calendar.id };
-      if (event.allDay) return { ...base, start: dayKey(start), end: dayKey(new Date(start.getTime() + 86_400_000)) };
+      if (event.allDay && event.noEnd) return { ...base, start: dayKey(start) };
+      if (event.allDay) return { ...base, start: dayKey(start), end: dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1)) };
       start.setHours(event.hour);
       return { ...base, start: start.toISOString(), end: new Date(start.getTime() + event.durationHours * 3_600_000).toISOString() };
     });
     return [...seeded.filter((event) => !state.providerEvents.some((changed) => changed.id === event.id)), ...state.providerEvents.filter((event) => !event.deleted)];
   }
+
+  // A bare date is that day's local midnight here, as the provider means it.
+  const instant = (value: unknown) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value));
+    return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime() : Date.parse(String(value));
+  };
 
   route('GET', '/api/calendar/external-events', () => json({ events: providerEvents() }));
   route('GET', '/api/calendar/connections', () => json({ connections: CALENDAR_CONNECTIONS }));
@@ -41,7 +48,7 @@ export function registerCalendarApi(platform: LocalPlatform, kit: ApiKit): void 
     const start = Date.parse(query(ctx, 'start'));
     const end = Date.parse(query(ctx, 'end'));
     if (!Number.isFinite(start) || !Number.isFinite(end)) return json({ error: 'A valid start and end are required.' }, 400);
-    return json({ events: providerEvents().filter((event) => Date.parse(String(event.start)) < end && Date.parse(String(event.end ?? event.start)) >= start) });
+    return json({ events: providerEvents().filter((event) => instant(event.start) < end && instant((event as Record<string, unknown>).end ?? event.start) >= start) });
   });
   route('POST', '/api/calendar/provider-events', async (ctx) => {
     const change = await bodyOf(ctx);
@@ -83,10 +90,9 @@ export function registerCalendarApi(platform: LocalPlatform, kit: ApiKit): void 
 function registerCalendarEvents(platform: LocalPlatform): void {
   let rows: Row[] = [];
   const build = () => {
-    const today = new Date();
-    today.setHours(12, 0, 0, 0);
+    const now = new Date();
     const key = (offset: number) => {
-      const day = new Date(today.getTime() + offset * 86_400_000);
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
       return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     };
     rows = COMPANY_EVENTS.map((event, index) => ({
@@ -115,4 +121,20 @@ function registerCalendarEvents(platform: LocalPlatform): void {
     canDelete: ownCompany,
     onInsert: (row) => ({ ...row, id: row.id ?? `ce-${randomUUID()}`, created_at: new Date().toISOString() }),
   });
+
+  // Adds `count` timed company events spread over the months around today, for measurements of a busy calendar.
+  if (platform.options.testControls) {
+    platform.router.add('platform', 'POST', '/__test/calendar/add-events', async (ctx) => {
+      const body = await ctx.json<{ count?: number }>();
+      const count = Math.max(0, Math.min(100_000, Math.floor(Number(body.count) || 0)));
+      const now = new Date();
+      for (let index = 0; index < count; index += 1) {
+        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (index % 120) - 60);
+        const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+        const hour = String(8 + (index % 10)).padStart(2, '0');
+        rows.push({ id: `ce-bulk-${rows.length + 1}`, company_id: COMPANY.id, title: `Planning slot ${rows.length + 1}`, start_date: date, end_date: null, start_time: `${hour}:00:00`, end_time: `${hour}:30:00`, all_day: false, calendar: 'Team', created_at: now.toISOString() });
+      }
+      return json({ ok: true, added: count });
+    });
+  }
 }

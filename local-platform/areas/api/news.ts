@@ -24,12 +24,12 @@ export function registerNewsApi(_platform: LocalPlatform, kit: ApiKit, content: 
       items: items.slice(0, limit).map((item, index) => ({
         id: item.id,
         title: item.title,
-        url: `https://news.example/${item.id}`,
+        ...(item.url === null ? {} : { url: item.url ?? `https://news.example/${item.id}` }),
         summary: `${item.title}. A short summary from ${item.source}.`,
-        imageUrl: index % 2 === 0 ? coverUrl(100 + index) : '',
+        imageUrl: index % 2 === 0 && !item.noImage ? coverUrl(100 + index) : '',
         source: item.source,
         sourceStreamId: streamId,
-        publishedAt: new Date(Date.now() - item.hoursAgo * 3_600_000).toISOString(),
+        ...(item.noDate ? {} : { publishedAt: new Date(Date.now() - item.hoursAgo * 3_600_000).toISOString() }),
         isImportant: item.important,
       })),
     });

@@ -78,5 +78,4 @@ export const mobileTexts: Record<string, string> = {
   'Delete notification': 'Elimina la notifica',
   'Delete notification “{{title}}” from history?': 'Eliminare la notifica “{{title}}” dalla cronologia?',
   'Unable to delete notification.': 'Impossibile eliminare la notifica.',
-  Previous: 'Indietro',
 };

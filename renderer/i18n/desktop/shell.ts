@@ -43,7 +43,6 @@ export const shellTexts: Record<string, string> = {
   Conversations: 'Conversazioni',
   'Website workspace': 'Area del sito web',
   'Company workspace': 'Area aziendale',
-  'Your workspace is getting ready.': 'La tua area di lavoro è quasi pronta.',
   Profile: 'Profilo',
   'Your company account details': 'I dati del tuo account aziendale',
   'Change profile photo': 'Cambia foto del profilo',

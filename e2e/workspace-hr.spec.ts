@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, origins, test, waitForInterface } from './fixtures';
+import { signIn } from './session';
+
+async function openHr(page: Page) {
+  await signIn(page);
+  // Object addresses made and released by the page, to see the viewer's go.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const released: string[] = [];
+    Object.assign(window, { __objectUrls: { made, released } });
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (blob: Blob) => {
+      const url = create(blob);
+      made.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      released.push(url);
+      revoke(url);
+    };
+  });
+  await page.goto(`${origins.app}/app/hr`);
+  await waitForInterface(page);
+  await expect(page.getByRole('heading', { name: 'All candidates' })).toBeVisible();
+}
+
+const objectUrls = (page: Page) => page.evaluate(() => (window as unknown as { __objectUrls: { made: string[]; released: string[] } }).__objectUrls);
+const results = (page: Page) => page.locator('.corvanta-hr-results');
+
+test.describe('HR candidates', () => {
+  test('searches, pages and marks candidates without a CV', async ({ page, platform: _platform, shot }) => {
+    await openHr(page);
+    await expect(results(page).locator('.corvanta-hr-total')).toHaveText('41');
+    await expect(results(page).locator('.corvanta-hr-candidate')).toHaveCount(10);
+    await expect(results(page).getByText('Page 1 of 5')).toBeVisible();
+    await expect(results(page).getByRole('listitem').filter({ hasText: 'Sofia Lindqvist' }).getByRole('button', { name: 'No CV' })).toBeDisabled();
+    await expect(results(page).getByRole('heading', { name: 'applicant.anon@example.test' })).toBeVisible();
+    await expect(results(page).getByRole('link', { name: 'elena.marchetti@example.test' })).toHaveAttribute('href', 'mailto:elena.marchetti@example.test');
+    await shot('hr-1440');
+    await results(page).getByRole('button', { name: 'Next' }).click();
+    await expect(results(page).getByText('Page 2 of 5')).toBeVisible();
+    await results(page).getByRole('button', { name: 'Next' }).click();
+    await expect(results(page).getByText('Page 3 of 5')).toBeVisible();
+    await page.getByRole('searchbox', { name: 'Search candidates' }).pressSequentially('deluca', { delay: 20 });
+    await expect(page.getByRole('heading', { name: 'Search results' })).toBeVisible();
+    await expect(results(page).locator('.corvanta-hr-candidate h5')).toHaveText(['Marco Deluca', 'Sara Deluca']);
+    await expect(results(page).getByText(/^Page /)).toHaveCount(0);
+    const log = await _platform.log();
+    expect(log.filter((entry) => entry.path === '/api/wordpress/cv-candidates').at(-1)!.search).toBe('?search=deluca&page=1&per_page=10');
+    await page.getByRole('button', { name: 'Clear candidate search' }).click();
+    await expect(results(page).locator('.corvanta-hr-total')).toHaveText('41');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await shot('hr-1024');
+  });
+
+  test('shows a platform CV in the viewer, closes it on Escape and releases its object address', async ({ page, platform: _platform, shot }) => {
+    await openHr(page);
+    await results(page).getByRole('listitem').filter({ hasText: 'Elena Marchetti' }).getByRole('button', { name: 'View CV' }).click();
+    const viewer = page.getByRole('dialog', { name: 'CV for Elena Marchetti - CV' });
+    await expect(viewer).toBeVisible();
+    const frame = viewer.locator('iframe');
+    await expect(frame).toHaveAttribute('src', /^blob:/);
+    await expect(frame).toHaveAttribute('title', 'Elena Marchetti - CV');
+    await expect(viewer.getByRole('status', { name: 'Loading CV...' })).toHaveCount(0);
+    const src = await frame.getAttribute('src');
+    expect((await objectUrls(page)).made).toContain(src);
+    await page.waitForTimeout(500);
+    await shot('hr-cv-viewer-1440');
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await shot('hr-cv-viewer-1024');
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    expect((await objectUrls(page)).released).toContain(src);
+  });
+
+  test('shows a CV that is an outside address on the platform as it is', async ({ page, platform: _platform }) => {
+    await openHr(page);
+    await page.getByRole('searchbox', { name: 'Search candidates' }).fill('valenti');
+    await results(page).getByRole('listitem').filter({ hasText: 'Rosa Valenti' }).getByRole('button', { name: 'View CV' }).click();
+    const frame = page.getByRole('dialog', { name: 'CV for Rosa Valenti - CV' }).locator('iframe');
+    await expect(frame).toHaveAttribute('src', `${origins.platform}/public/hr-cv/7041.pdf`);
+    await page.getByRole('button', { name: 'Close CV' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await objectUrls(page)).made).toEqual([]);
+  });
+
+  test('says so when a CV cannot be fetched, and opens no viewer', async ({ page, platform }) => {
+    await openHr(page);
+    await platform.fail({ path: '/api/chat/messages/hr-cv/7002.pdf', method: 'GET', status: 404, body: { error: 'CV not found.' } });
+    await results(page).getByRole('listitem').filter({ hasText: 'Jonah Price' }).getByRole('button', { name: 'View CV' }).click();
+    await expect(results(page).getByRole('alert')).toHaveText('The attachment could not be opened.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(results(page).getByRole('button', { name: 'View CV' }).first()).toBeEnabled();
+  });
+});

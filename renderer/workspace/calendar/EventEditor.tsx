@@ -1,0 +1,176 @@
+import { useId, type ReactElement } from 'react';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { COMPANY_CALENDARS, withDestination, withStartDate, type CalendarConnection, type EventDraft, type ProviderCalendar } from './calendarModel';
+
+export interface EventEditorProps {
+  draft: EventDraft;
+  connections: CalendarConnection[];
+  calendars: ProviderCalendar[];
+  saving: boolean;
+  deleteArmed: boolean;
+  onChange(draft: EventDraft): void;
+  onClose(): void;
+  onSave(): void;
+  onDelete(): void;
+}
+
+export function EventEditor({ draft, connections, calendars, saving, deleteArmed, onChange, onClose, onSave, onDelete }: EventEditorProps) {
+  const { t } = useLanguage();
+  const existing = Boolean(draft.id);
+  const set = (changes: Partial<EventDraft>) => onChange({ ...draft, ...changes });
+  return (
+    <div className="desktop-calendar-editor-backdrop">
+      <div className="desktop-calendar-editor card" role="dialog" aria-modal="true" aria-label={existing ? t('Edit event') : t('New event')}>
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSave();
+          }}
+        >
+          <header className="desktop-calendar-editor-head">
+            <div>
+              <small>{existing ? t('Event details') : t('Create event')}</small>
+              <h4>{existing ? t('Update event') : t('New calendar event')}</h4>
+            </div>
+            <button type="button" className="corvanta-round-button" aria-label={t('Close')} onClick={onClose}>
+              <i className="bi bi-x-lg" aria-hidden="true" />
+            </button>
+          </header>
+
+          <Field label={t('Title')}>
+            {(id) => (
+            <input id={id} className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} autoFocus onChange={(event) => set({ title: event.target.value })} />
+            )}
+          </Field>
+
+          {existing ? (
+            <p className="desktop-calendar-editor-place">
+              {draft.destination === 'google' ? (
+                <>
+                  <i className="bi bi-google" aria-hidden="true" /> {t('Google Calendar event')}
+                </>
+              ) : (
+                <>
+                  <i className="bi bi-calendar3" aria-hidden="true" /> {t('Corvanta Calendar event')}
+                </>
+              )}
+            </p>
+          ) : (
+            <Field label={t('Save to')}>
+              {(id) => (
+              <select id={id} className="form-select" value={draft.destination} onChange={(event) => onChange(withDestination(draft, event.target.value === 'google' ? 'google' : 'local', connections))}>
+                <option value="local">{t('Corvanta Calendar')}</option>
+                <option value="google" disabled={connections.length === 0}>
+                  {t('Google Calendar')}
+                </option>
+              </select>
+              )}
+            </Field>
+          )}
+
+          {draft.destination === 'google' ? (
+            <div className="desktop-field-row">
+              <Field label={t('Google account')}>
+                {(id) => (
+                <select id={id} className="form-select" value={draft.connectionId} disabled={existing} onChange={(event) => set({ connectionId: event.target.value, calendarId: '' })}>
+                  {connections.map((connection) => (
+                    <option key={connection.id} value={connection.id}>
+                      {connection.accountEmail || connection.displayName}
+                    </option>
+                  ))}
+                </select>
+                )}
+              </Field>
+              <Field label={t('Calendar')}>
+                {(id) => (
+                <select id={id} className="form-select" value={draft.calendarId} disabled={existing} onChange={(event) => set({ calendarId: event.target.value })}>
+                  {draft.calendarId && !calendars.some((calendar) => calendar.id === draft.calendarId) ? <option value={draft.calendarId}>{draft.calendar}</option> : null}
+                  {calendars.map((calendar) => (
+                    <option key={calendar.id} value={calendar.id}>
+                      {calendar.name}
+                    </option>
+                  ))}
+                </select>
+                )}
+              </Field>
+            </div>
+          ) : (
+            <Field label={t('Calendar')}>
+              {(id) => (
+              <select id={id} className="form-select" value={draft.calendar} onChange={(event) => set({ calendar: event.target.value })}>
+                {COMPANY_CALENDARS.map((name) => (
+                  <option key={name} value={name}>
+                    {name}
+                  </option>
+                ))}
+              </select>
+              )}
+            </Field>
+          )}
+
+          <label className="form-check desktop-calendar-all-day">
+            <input className="form-check-input" type="checkbox" checked={draft.allDay} onChange={(event) => set({ allDay: event.target.checked })} />
+            <span className="form-check-label">{t('All-day event')}</span>
+          </label>
+
+          <div className="desktop-field-row">
+            <Field label={t('Starts')}>
+              {(id) => (
+              <input id={id} className="form-control" type="date" value={draft.startDate} onChange={(event) => onChange(withStartDate(draft, event.target.value))} />
+              )}
+            </Field>
+            <Field label={t('Ends')}>
+              {(id) => (
+              <input id={id} className="form-control" type="date" value={draft.endDate} onChange={(event) => set({ endDate: event.target.value })} />
+              )}
+            </Field>
+          </div>
+
+          {draft.allDay ? null : (
+            <div className="desktop-field-row">
+              <Field label={t('Start time')}>
+                {(id) => (
+                <input id={id} className="form-control" type="time" value={draft.startTime} onChange={(event) => set({ startTime: event.target.value })} />
+                )}
+              </Field>
+              <Field label={t('End time')}>
+                {(id) => (
+                <input id={id} className="form-control" type="time" value={draft.endTime} onChange={(event) => set({ endTime: event.target.value })} />
+                )}
+              </Field>
+            </div>
+          )}
+
+          <footer className="desktop-calendar-editor-foot">
+            {existing ? (
+              <button type="button" className={`btn btn-outline-danger desktop-calendar-delete${deleteArmed ? ' confirm' : ''}`} disabled={saving} onClick={onDelete}>
+                {deleteArmed ? t('Confirm delete') : t('Delete')}
+              </button>
+            ) : (
+              <span />
+            )}
+            <div>
+              <button type="button" className="btn btn-light" onClick={onClose}>
+                {t('Cancel')}
+              </button>
+              <button type="submit" className="btn btn-primary" disabled={saving}>
+                {saving ? t('Saving…') : existing ? t('Save changes') : t('Create event')}
+              </button>
+            </div>
+          </footer>
+        </form>
+      </div>
+    </div>
+  );
+}
+
+// A label tied to its control by id, so the control's name is the label alone.
+function Field({ label, children }: { label: string; children: (id: string) => ReactElement }) {
+  const id = useId();
+  return (
+    <div className="desktop-field">
+      <label htmlFor={id}>{label}</label>
+      {children(id)}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { LoadingDots } from '../../core/components/LoadingDots';
+
+export interface OpenCv {
+  name: string;
+  url: string;
+  revoke: boolean;
+}
+
+export interface CvViewerProps {
+  viewer: OpenCv;
+  loading: boolean;
+  onClose(): void;
+  onLoaded(): void;
+  onFailed(): void;
+}
+
+export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed }: CvViewerProps) {
+  const { t } = useLanguage();
+
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  // The Escape watch lives exactly as long as the viewer.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  return createPortal(
+    <div className="corvanta-chat-content-viewer corvanta-hr-cv-viewer" role="dialog" aria-modal="true" aria-label={t('CV for {{name}}', { name: viewer.name })}>
+      <header className="corvanta-hr-cv-viewer-head">
+        <strong title={viewer.name}>{viewer.name}</strong>
+        <button type="button" className="corvanta-round-button" aria-label={t('Close CV')} onClick={onClose}>
+          <i className="bi bi-x-lg" aria-hidden="true" />
+        </button>
+      </header>
+      <div className="corvanta-hr-cv-viewer-body">
+        {loading ? (
+          <div className="corvanta-hr-cv-viewer-status" role="status" aria-label={t('Loading CV...')}>
+            <span className="desktop-page-loader-spinner" aria-hidden="true" />
+            <span>
+              {t('Loading')}
+              <LoadingDots />
+            </span>
+          </div>
+        ) : null}
+        <iframe src={viewer.url} title={viewer.name} onLoad={onLoaded} onError={onFailed} />
+      </div>
+    </div>,
+    document.body,
+  );
+}

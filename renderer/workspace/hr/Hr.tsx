@@ -1,0 +1,225 @@
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Link } from 'react-router';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { PageLoader } from '../../core/components/PageLoader';
+import { SectionHero } from '../../core/components/SectionHero';
+import { loadCandidates } from '../../core/api/workspace';
+import { resolveViewableUrl } from '../../core/api/chat';
+import { CANDIDATE_PAGE_SIZE, candidateDisplayName, isFrameableCv, type Candidate } from './candidates';
+import { CvViewer, type OpenCv } from './CvViewer';
+import './hr.css';
+
+const CV_FAILED = 'The CV could not be opened.';
+
+interface Result {
+  key: string;
+  candidates: Candidate[];
+  total: number;
+  totalPages: number;
+  error: string | null;
+}
+
+const requestKey = (search: string, page: number) => `${page}\u0000${search}`;
+
+export function Hr() {
+  const { t } = useLanguage();
+  const [search, setSearch] = useState('');
+  const [page, setPage] = useState(1);
+  const [result, setResult] = useState<Result>({ key: '', candidates: [], total: 0, totalPages: 1, error: null });
+  const [cvError, setCvError] = useState<string | null>(null);
+  const [opening, setOpening] = useState<Candidate['id'] | null>(null);
+  const [viewer, setViewer] = useState<OpenCv | null>(null);
+  const [viewerLoading, setViewerLoading] = useState(false);
+
+  const trimmed = search.trim();
+  // Fast typing settles before a request goes out: the request follows the typed text at low priority.
+  const requested = useDeferredValue(trimmed);
+
+  useEffect(() => {
+    let alive = true;
+    void loadCandidates<Candidate>({ search: requested, page, perPage: CANDIDATE_PAGE_SIZE }).then((answer) => {
+      if (!alive) return;
+      setResult({ key: requestKey(requested, page), candidates: answer.candidates, total: answer.totalCandidates, totalPages: answer.totalPages, error: answer.candidatesError });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [requested, page]);
+
+  const loading = result.key !== requestKey(trimmed, page) || requested !== trimmed;
+
+  // The open viewer's object address is released whenever the viewer goes, and when the page is left.
+  const shown = useRef<OpenCv | null>(null);
+  const showViewer = useCallback((next: OpenCv | null) => {
+    const previous = shown.current;
+    if (previous && previous !== next && previous.revoke) URL.revokeObjectURL(previous.url);
+    shown.current = next;
+    setViewer(next);
+    if (!next) setViewerLoading(false);
+  }, []);
+  useEffect(() => () => showViewer(null), [showViewer]);
+
+  const openingRef = useRef(false);
+  const openCv = async (candidate: Candidate) => {
+    if (!candidate.cv_url || openingRef.current) return;
+    openingRef.current = true;
+    setOpening(candidate.id);
+    setCvError(null);
+    try {
+      const viewable = await resolveViewableUrl(candidate.cv_url);
+      if (!isFrameableCv(viewable)) {
+        if (viewable.revoke) URL.revokeObjectURL(viewable.url);
+        throw new Error(CV_FAILED);
+      }
+      setViewerLoading(true);
+      showViewer({ name: `${candidateDisplayName(candidate)} - CV`, url: viewable.url, revoke: viewable.revoke });
+    } catch (failure) {
+      setCvError(failure instanceof Error && failure.message ? failure.message : CV_FAILED);
+    } finally {
+      openingRef.current = false;
+      setOpening(null);
+    }
+  };
+
+  const changeSearch = (value: string) => {
+    setSearch(value);
+    setPage(1);
+  };
+
+  const totalPages = result.totalPages;
+  const candidates = result.candidates;
+
+  return (
+    <div className="corvanta-page corvanta-hr-page">
+      <SectionHero title={t('HR')} subtitle={t('Search and review candidates')} />
+      <nav aria-label="breadcrumb">
+        <ol className="breadcrumb">
+          <li className="breadcrumb-item">
+            <Link to="/app/dashboard">
+              <i className="bi bi-house-door" aria-hidden="true" /> Corvanta
+            </Link>
+          </li>
+          <li className="breadcrumb-item active" aria-current="page">
+            HR
+          </li>
+        </ol>
+      </nav>
+      <div id="main-content" className="corvanta-hr-body">
+        <section className="corvanta-hr-search card" aria-labelledby="candidate-search-title">
+          <span className="corvanta-hr-search-icon">
+            <i className="bi bi-person-badge" aria-hidden="true" />
+          </span>
+          <div className="corvanta-hr-search-copy">
+            <small>{t('Candidate database')}</small>
+            <h4 id="candidate-search-title">{t('Find the right candidate')}</h4>
+            <p>{t('Search the same company candidate index used by Corvanta.')}</p>
+          </div>
+          <div className="corvanta-hr-search-field">
+            <i className="bi bi-search" aria-hidden="true" />
+            <input
+              id="candidate-search"
+              type="search"
+              className="form-control"
+              aria-label={t('Search candidates')}
+              placeholder={t('Name, surname, email, date of birth, city...')}
+              value={search}
+              onChange={(event) => changeSearch(event.target.value)}
+            />
+            {search ? (
+              <button type="button" className="corvanta-hr-search-clear" aria-label={t('Clear candidate search')} onClick={() => changeSearch('')}>
+                <i className="bi bi-x-lg" aria-hidden="true" />
+              </button>
+            ) : null}
+          </div>
+        </section>
+
+        <section className="corvanta-hr-results card" aria-labelledby="candidate-results-title">
+          <header className="corvanta-hr-results-head">
+            <div>
+              <small>{t('Company candidates')}</small>
+              <h4 id="candidate-results-title">{requested ? t('Search results') : t('All candidates')}</h4>
+            </div>
+            <span className="corvanta-hr-total" aria-live="polite">
+              {loading ? '...' : result.total}
+            </span>
+          </header>
+          {result.error ? (
+            <div className="alert alert-warning" role="alert">
+              {result.error}
+            </div>
+          ) : null}
+          {cvError ? (
+            <div className="alert alert-warning" role="alert">
+              {t(cvError)}
+            </div>
+          ) : null}
+          {loading && candidates.length === 0 ? <PageLoader label={t('Searching candidates...')} compact /> : null}
+          {!loading && !result.error && candidates.length === 0 ? (
+            <div className="corvanta-hr-empty">
+              <i className="bi bi-search" aria-hidden="true" />
+              <strong>{t('No candidates found')}</strong>
+              <span>{t('Try another name, city, email, or work experience.')}</span>
+            </div>
+          ) : null}
+          {candidates.length ? (
+            <ul className={`corvanta-hr-candidate-list${loading ? ' is-loading' : ''}`}>
+              {candidates.map((candidate) => (
+                <li key={candidate.id} className="corvanta-hr-candidate">
+                  <span className="corvanta-hr-avatar" aria-hidden="true">
+                    {candidateDisplayName(candidate).slice(0, 1).toUpperCase()}
+                  </span>
+                  <div className="corvanta-hr-candidate-text">
+                    <h5>{candidateDisplayName(candidate)}</h5>
+                    {candidate.email ? <a href={`mailto:${candidate.email}`}>{candidate.email}</a> : null}
+                  </div>
+                  {candidate.cv_url ? (
+                    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={() => void openCv(candidate)}>
+                      {opening === candidate.id ? (
+                        <>
+                          <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Opening CV...')}
+                        </>
+                      ) : (
+                        <>
+                          <i className="bi bi-file-earmark-person" aria-hidden="true" /> {t('View CV')}
+                        </>
+                      )}
+                    </button>
+                  ) : (
+                    <button type="button" className="btn btn-light btn-sm" disabled>
+                      <i className="bi bi-file-earmark-x" aria-hidden="true" /> {t('No CV')}
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+          ) : null}
+          {totalPages > 1 ? (
+            <nav className="corvanta-hr-pagination" aria-label={t('Search results')}>
+              <button type="button" className="btn btn-light btn-sm" disabled={loading || page <= 1} onClick={() => setPage((current) => Math.max(1, current - 1))}>
+                {t('Previous')}
+              </button>
+              <span>{t('Page {{page}} of {{total}}', { page, total: totalPages })}</span>
+              <button type="button" className="btn btn-light btn-sm" disabled={loading || page >= totalPages} onClick={() => setPage((current) => Math.min(totalPages, current + 1))}>
+                {t('Next')}
+              </button>
+            </nav>
+          ) : null}
+        </section>
+      </div>
+      {viewer ? (
+        <CvViewer
+          viewer={viewer}
+          loading={viewerLoading}
+          onClose={() => showViewer(null)}
+          onLoaded={() => setViewerLoading(false)}
+          onFailed={() => {
+            setViewerLoading(false);
+            setCvError(CV_FAILED);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export default Hr;
