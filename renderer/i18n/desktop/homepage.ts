@@ -11,7 +11,6 @@ export const homepageTexts: Record<string, string> = {
   'Drag a slide to change its order': 'Trascina una slide per cambiarne l’ordine',
   'Drag to reorder': 'Trascina per riordinare',
   'Untitled slide': 'Slide senza titolo',
-  Title: 'Titolo',
   Subtitle: 'Sottotitolo',
   'WordPress article': 'Articolo WordPress',
   'Choose an article': 'Scegli un articolo',
