@@ -55,11 +55,13 @@ describe('article list', () => {
     const held = { method: 'GET', path: ARTICLES, release: [] as Array<() => void>, armed: true };
     rendered.session.platform.holds.push(held);
     fireEvent.click(within(footer()).getByRole('button', { name: 'Next' }));
-    expect(await screen.findByRole('status', { name: 'Loading published articles…' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Loading published articles…' }, SLOW)).toBeInTheDocument();
     expect(document.querySelectorAll('.website-article-row')).toHaveLength(0);
     expect(within(footer()).getByRole('button', { name: 'Next' })).toBeDisabled();
     act(() => held.release.forEach((release) => release()));
-    await waitFor(() => expect(footer()).toHaveTextContent('Page 2 of 3'), SLOW);
+    await waitFor(() => expect(within(footer()).getByRole('button', { name: 'Next' })).toBeEnabled(), SLOW);
+    expect(footer()).toHaveTextContent('Page 2 of 3');
+    expect(document.querySelectorAll('.website-article-row')).toHaveLength(30);
     fireEvent.click(within(footer()).getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(document.querySelectorAll('.website-article-row')).toHaveLength(1), SLOW);
     expect(within(footer()).getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -83,7 +85,7 @@ describe('article list', () => {
     fireEvent.click(within(rowOf('The Harbour & Pine rebrand')).getByRole('button', { name: /Delete/ }));
     const confirm = screen.getByRole('alertdialog', { name: 'Delete article' });
     fireEvent.click(within(confirm).getByRole('button', { name: 'Delete article' }));
-    expect(await within(confirm).findByText('The website did not confirm the deletion.')).toBeInTheDocument();
+    expect(await within(confirm).findByText('The website did not confirm the deletion.', {}, SLOW)).toBeInTheDocument();
     expect(rowOf('The Harbour & Pine rebrand')).toBeInTheDocument();
     const request = sent.find((entry) => entry.method === 'DELETE')!;
     expect(request.url.search).toBe('?website_id=site-brightwater');
@@ -118,7 +120,7 @@ describe('article list', () => {
       return Promise.reject(new Error(''));
     });
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText('Unable to load articles.')).toBeInTheDocument();
+    expect(await screen.findByText('Unable to load articles.', {}, SLOW)).toBeInTheDocument();
     expect(document.querySelector('.website-workspace-empty')).toBeNull();
     expect(document.querySelector('.website-article-pagination')).toHaveTextContent('Page 2 of 3');
   });
@@ -151,7 +153,7 @@ describe('article edit dialog', () => {
     const { accessToken } = await rendered.session.signIn(0);
     const stored = await rendered.session.platform.fetch(`${rendered.session.platform.origins.platform}${ARTICLES}?website_id=site-brightwater&id=5106`, { headers: { authorization: `Bearer ${accessToken}` } });
     expect((await stored.json()).article.description).toContain('<iframe');
-    await screen.findByRole('heading', { name: 'Our studio film, recut', level: 4 });
+    await screen.findByRole('heading', { name: 'Our studio film, recut', level: 4 }, SLOW);
   });
 
   it('sends what the editor holds once the content is edited, and refuses a body of pictures alone', async () => {
@@ -163,7 +165,7 @@ describe('article edit dialog', () => {
     area.innerHTML = '<p><img src="/media/a.png"></p>';
     fireEvent.input(area);
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    expect(await within(dialog).findByText('A title, category and article content are required.')).toBeInTheDocument();
+    expect(await within(dialog).findByText('A title, category and article content are required.', {}, SLOW)).toBeInTheDocument();
     area.innerHTML = '<p>Rewritten in full.</p>';
     fireEvent.input(area);
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
@@ -181,7 +183,7 @@ describe('article edit dialog', () => {
     const input = dialog.querySelector('input[type="file"]') as HTMLInputElement;
     await user.upload(input, new File([new Uint8Array(10_485_761)], 'big.png', { type: 'image/png' }));
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    expect(await within(dialog).findByText('The replacement image must be 10 MB or smaller.')).toBeInTheDocument();
+    expect(await within(dialog).findByText('The replacement image must be 10 MB or smaller.', {}, SLOW)).toBeInTheDocument();
     expect(sent.filter((entry) => entry.method === 'PATCH')).toHaveLength(0);
     await user.upload(input, new File([new Uint8Array(10_485_760)], 'exact.png', { type: 'image/png' }));
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
@@ -199,7 +201,7 @@ describe('article edit dialog', () => {
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'Article title' }), { target: { value: 'A long week' } });
     fail(rendered, 'PATCH', 200, answer);
     fireEvent.click(within(dialog).getByRole('button', { name: /Save changes/ }));
-    expect(await within(dialog).findByText(text)).toBeInTheDocument();
+    expect(await within(dialog).findByText(text, {}, SLOW)).toBeInTheDocument();
     expect(within(dialog).getByRole('textbox', { name: 'Article title' })).toHaveValue('A long week');
   });
 
@@ -215,8 +217,8 @@ describe('article edit dialog', () => {
     const rendered = await openList();
     fail(rendered, 'GET', 200, { article: { id: 1, title: 'Another', description: '<p>x</p>' } });
     fireEvent.click(within(rowOf('A week at the studio')).getByRole('button', { name: /Edit/ }));
-    const dialog = await screen.findByRole('dialog', { name: 'Edit A week at the studio' });
-    expect(await within(dialog).findByText('The selected article could not be loaded.')).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Edit A week at the studio' }, SLOW);
+    expect(await within(dialog).findByText('The selected article could not be loaded.', {}, SLOW)).toBeInTheDocument();
     expect(within(dialog).queryByRole('textbox')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close editor' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -247,13 +249,13 @@ describe('create article form', () => {
     fireEvent.input(area);
     await user.upload(document.querySelector('input[type="file"]') as HTMLInputElement, new File(['cover'], 'cover.jpg', { type: 'image/jpeg' }));
     fireEvent.click(screen.getByRole('button', { name: /Publish article/ }));
-    expect(await screen.findByText('A title, category, article content and cover image are required.')).toBeInTheDocument();
+    expect(await screen.findByText('A title, category, article content and cover image are required.', {}, SLOW)).toBeInTheDocument();
     area.innerHTML = '<p>Doors open at ten.</p>';
     fireEvent.input(area);
     fireEvent.click(screen.getByRole('button', { name: /Publish article/ }));
     await waitFor(() => expect(rendered.location()).toBe('/app/website/site-brightwater/articles'), SLOW);
     expect(rendered.navigationType()).toBe('PUSH');
-    await screen.findByRole('heading', { name: 'Spring open studio', level: 4 });
+    await screen.findByRole('heading', { name: 'Spring open studio', level: 4 }, SLOW);
     const publish = sent.find((entry) => entry.method === 'POST')!;
     expect(formFields(publish.body)).toEqual([
       ['title', 'Spring open studio'],

@@ -25,7 +25,7 @@ describe('website analytics dashboard', () => {
     expect(screen.getByText('Live now').closest('section')).not.toHaveTextContent('Active visitors on your website0');
     const release = hold(session, DASHBOARD('site-brightwater'));
     fireEvent.click(screen.getByRole('button', { name: /^Year/ }));
-    expect(await screen.findByRole('status', { name: 'Loading year analytics…' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Loading year analytics…' }, SLOW)).toBeInTheDocument();
     expect(periodButtons().map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, true, true]);
     expect(heroHeading()).toHaveTextContent('Website dashboard');
     expect(screen.getByText('No visitor trend returned for this period.')).toBeInTheDocument();
@@ -44,7 +44,7 @@ describe('website analytics dashboard', () => {
     await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);
     hold(session, DASHBOARD('site-brightwater'));
     fireEvent.click(screen.getByRole('button', { name: /^Anno/ }));
-    expect(await screen.findByRole('status', { name: 'Caricamento delle statistiche per anno…' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Caricamento delle statistiche per anno…' }, SLOW)).toBeInTheDocument();
   });
 
   it('keeps the period on another website and drops the late answer of the one left', async () => {

@@ -109,9 +109,11 @@ export function WebsiteAnalyticsDashboard() {
     [acquisitionSeries],
   );
   const devices = data.sessionsByDevice;
-  const deviceSeries = devices?.series ?? [];
+  // Kept stable between renders, so the doughnut is not rebuilt while nothing changed.
+  const deviceSeries = useMemo(() => devices?.series ?? [], [devices]);
+  const deviceLabels = useMemo(() => (devices?.labels ?? []).map((label) => t(label)), [devices, t]);
+  const deviceColors = useMemo(() => deviceSeries.map((_, index) => paletteColor(index)), [deviceSeries]);
   const deviceTotal = sumValues(deviceSeries);
-  const deviceLabels = (devices?.labels ?? []).map((label) => t(label));
   const shares = deviceShares(deviceSeries);
   const live = data.activeUsers ?? {};
   const metrics = (data.metrics ?? []).slice(0, 4);
@@ -242,7 +244,7 @@ export function WebsiteAnalyticsDashboard() {
           {deviceTotal !== 0 ? (
             <>
               <div className="corvanta-analytics-doughnut">
-                <DoughnutChart data={deviceSeries} labels={deviceLabels} colors={deviceSeries.map((_, index) => paletteColor(index))} height={210} cutout="72%" />
+                <DoughnutChart data={deviceSeries} labels={deviceLabels} colors={deviceColors} height={210} cutout="72%" />
                 <div className="corvanta-analytics-doughnut-centre">
                   <strong>{formatCompactNumber(deviceTotal)}</strong>
                   <span>{t('sessions')}</span>
