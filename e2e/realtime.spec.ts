@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type PlatformControls } from './fixtures';
-import { desktopHost, installBridge } from './bridge';
+import { desktopHost } from './bridge';
+import { anotherDesktop } from './desktops';
 import { passTwoStep, signIn, TWO_STEP_USER, USERS } from './session';
 
 // Two colleagues of the seeded company who share a private conversation.
@@ -24,15 +25,6 @@ async function listening(platform: PlatformControls, userId: string): Promise<st
 function openConnections(log: HubLogEntry[], userId: string): string[] {
   const closed = new Set(log.filter((entry) => entry.event === 'closed').map((entry) => entry.connectionId));
   return log.filter((entry) => entry.event === 'connected' && entry.clientId === userId && !closed.has(entry.connectionId)).map((entry) => entry.connectionId);
-}
-
-// Another desktop of its own: its own host (session store, notifier) and its own page storage.
-async function anotherDesktop(browser: Browser, errors: string[]): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1440, height: 940 } });
-  const page = await context.newPage();
-  await installBridge(page, context);
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return { context, page };
 }
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Chat notifications' });

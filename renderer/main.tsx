@@ -1,21 +1,35 @@
-import './styles/framework.css';
+// The component framework and the icon font, each cut down by the build to what the live screens use.
+import 'bootstrap/dist/css/bootstrap.css';
+import 'bootstrap-icons/font/bootstrap-icons.css';
+import './styles/template.css';
 import './styles/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { backendClient } from './core/backend/client';
-import { watchLaunchScreen } from './core/launchScreen';
+import { watchLaunchScreen, whenAppReady } from './core/launchScreen';
 import './core/native/phone';
 import { AppRoot } from './core/AppRoot';
+import { readStoredLanguage } from './i18n/LanguageProvider';
+import { loadCatalogues } from './i18n/catalogueLoader';
 
 watchLaunchScreen();
 // The one backend client exists before the first render.
 backendClient();
 
-const root = document.getElementById('root');
-if (root) {
+function mount(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
   );
+}
+
+// An Italian first screen waits for its texts; an English one starts at once and fetches them afterwards.
+if (readStoredLanguage() === 'it') {
+  loadCatalogues().then(mount, mount);
+} else {
+  mount();
+  void whenAppReady().then(() => loadCatalogues().catch(() => undefined));
 }

@@ -137,6 +137,14 @@ async function main() {
       window.addEventListener(eventName, () => {
         if (window.__readyAt === undefined) window.__readyAt = performance.now();
       });
+      // The first route's content: anything in the shell's content area other than its loading fallback.
+      const content = new MutationObserver(() => {
+        if (document.querySelector('main.desktop-content > :not(.desktop-page-loader)')) {
+          window.__contentAt = performance.now();
+          content.disconnect();
+        }
+      });
+      content.observe(document, { childList: true, subtree: true });
     }, APP_READY);
     const page = await context.newPage();
     const app = `https://127.0.0.1:${PORT}`;
@@ -155,13 +163,17 @@ async function main() {
       await page.goto(url);
       await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
       if (expectPath && new URL(page.url()).pathname !== expectPath) throw new Error(`ended on ${page.url()}`);
-      return page.evaluate(() => window.__readyAt);
+      if (expectPath) await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 30_000 });
+      return page.evaluate(() => [window.__readyAt, window.__contentAt]);
     };
     const overview = [];
+    const overviewContent = [];
     const empty = [];
     for (let run = 0; run < RUNS; run += 1) {
-      overview.push(await measure(`${app}/app/dashboard`, '/app/dashboard'));
-      empty.push(await measure(`${app}/bench-empty/index.html`));
+      const [ready, content] = await measure(`${app}/app/dashboard`, '/app/dashboard');
+      overview.push(ready);
+      overviewContent.push(content);
+      empty.push((await measure(`${app}/bench-empty/index.html`))[0]);
     }
     const files = entryFiles();
     const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length }));
@@ -173,6 +185,7 @@ async function main() {
     console.log(`Overview, signed in: median ${median(overview).toFixed(1)} ms to first ${APP_READY} (${RUNS} runs: ${overview.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Empty React root:    median ${median(empty).toFixed(1)} ms (${RUNS} runs: ${empty.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Ratio overview / empty root: ${(median(overview) / median(empty)).toFixed(2)}`);
+    console.log(`Overview's content shown: median ${median(overviewContent).toFixed(1)} ms after navigation (${RUNS} runs: ${overviewContent.map((v) => v.toFixed(0)).join(', ')})`);
     console.log('');
     console.log(`Launch page before its first route: ${sizes.reduce((n, s) => n + s.gzip, 0)} gzip bytes`);
     for (const { file, gzip } of sizes) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
@@ -184,27 +197,83 @@ async function main() {
       for (const { file, gzip } of own) console.log(`  ${String(gzip).padStart(8)}  ${file}`);
     }
 
+    const calendar = await measureCalendarMonths(page, app);
     console.log('');
-    for (const count of [10, 300]) {
-      const moves = await measureSlideMoves(page, context, app, count);
-      console.log(`Breaking News, ${String(count).padStart(3)} slides: median ${median(moves).toFixed(1)} ms from Arrow Down to the new order shown (${moves.length} runs: ${moves.map((v) => v.toFixed(1)).join(', ')})`);
-    }
+    console.log(`Calendar "Next month" to the grid settled, 50 company events:    median ${median(calendar[50]).toFixed(1)} ms (${RUNS} runs: ${calendar[50].map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Calendar "Next month" to the grid settled, 5,000 company events: median ${median(calendar[5000]).toFixed(1)} ms (${RUNS} runs: ${calendar[5000].map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Ratio 5,000 / 50 events: ${(median(calendar[5000]) / median(calendar[50])).toFixed(2)}`);
     await page.goto(`${app}/bench-cleaner/index.html`);
     await page.waitForFunction(() => typeof window.sanitizeArticleHtml === 'function');
     const small = await cleanTime(page, 10 * 1024, 41);
     const large = await cleanTime(page, 1024 * 1024, 9);
     console.log('');
     console.log(`Article cleaner: 10 KB median ${small.toFixed(2)} ms, 1 MB median ${large.toFixed(1)} ms; 1 MB / 10 KB: ${(large / small).toFixed(1)} (size ratio 102.4)`);
-    const calendar = await measureCalendarMonths(page, app);
+    await benchChatThreads(context, page, app);
     console.log('');
-    console.log(`Calendar "Next month" to the grid settled, 50 company events:    median ${median(calendar[50]).toFixed(1)} ms (${RUNS} runs: ${calendar[50].map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`Calendar "Next month" to the grid settled, 5,000 company events: median ${median(calendar[5000]).toFixed(1)} ms (${RUNS} runs: ${calendar[5000].map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`Ratio 5,000 / 50 events: ${(median(calendar[5000]) / median(calendar[50])).toFixed(2)}`);
+    for (const count of [10, 300]) {
+      const moves = await measureSlideMoves(page, context, app, count);
+      console.log(`Breaking News, ${String(count).padStart(3)} slides: median ${median(moves).toFixed(1)} ms from Arrow Down to the new order shown (${moves.length} runs: ${moves.map((v) => v.toFixed(1)).join(', ')})`);
+    }
   } finally {
     await browser.close();
     await running.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+// A private thread of 1,000 messages beside one of 20: time until the newest shows, paging back to the first, longest task.
+async function benchChatThreads(context, page, app) {
+  const platform = `https://localhost:${PORT}`;
+  const fill = async (roomId, senderEmail, count) => {
+    const answer = await context.request.post(`${platform}/__test/chat/fill`, { data: { roomId, senderEmail, count, prefix: 'Bench' }, ignoreHTTPSErrors: true });
+    if (!answer.ok()) throw new Error(`fill answered ${answer.status()}`);
+  };
+  await fill('dm-giulia-owen', 'owen.hale@brightwater.test', 1000);
+  await fill('dm-giulia-priya', 'priya.nandakumar@brightwater.test', 19);
+  await context.addInitScript(() => {
+    /* global PerformanceObserver */
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const openThread = async (name, newest) => {
+    await page.goto(`${app}/app/chat`);
+    await page.locator('.corvanta-chat-card', { hasText: name }).waitFor();
+    await page.evaluate(() => (window.__longest = 0));
+    const started = await page.evaluate(() => performance.now());
+    await page.locator('.corvanta-chat-card', { hasText: name }).click();
+    await page.locator('.corvanta-chat-message-row', { hasText: newest }).first().waitFor();
+    return (await page.evaluate(() => performance.now())) - started;
+  };
+  const small = [];
+  const large = [];
+  for (let run = 0; run < 3; run += 1) {
+    small.push(await openThread('Priya Nandakumar', 'Bench 19'));
+    large.push(await openThread('Owen Hale', 'Bench 1000'));
+  }
+  const backStarted = await page.evaluate(() => performance.now());
+  await page.evaluate(async () => {
+    /* global Event */
+    const area = document.querySelector('.corvanta-chat-messages');
+    // The start is reached when nothing older is left to load.
+    const atStart = () => !document.querySelector('.corvanta-chat-load-earlier');
+    while (!atStart()) {
+      area.scrollTop = 0;
+      area.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+  const backMs = (await page.evaluate(() => performance.now())) - backStarted;
+  const longest = await page.evaluate(() => window.__longest);
+  const rows = await page.locator('.corvanta-chat-message-row').count();
+  const firstShown = await page.locator('.corvanta-chat-message-row').first().textContent();
+  if (!firstShown.includes('Bench 1')) throw new Error(`the thread starts with ${firstShown}`);
+  console.log('');
+  console.log(`Private thread of 20 messages:    median ${median(small).toFixed(1)} ms until the newest shows (3 runs: ${small.map((v) => v.toFixed(0)).join(', ')})`);
+  console.log(`Private thread of 1,000 messages: median ${median(large).toFixed(1)} ms until the newest shows (3 runs: ${large.map((v) => v.toFixed(0)).join(', ')})`);
+  console.log(`Ratio 1,000 / 20: ${(median(large) / median(small)).toFixed(2)}`);
+  console.log(`Scrolled back to its first message: ${backMs.toFixed(0)} ms, ${rows} rows shown, longest task ${longest.toFixed(0)} ms`);
 }
 
 // Gives the customer website a list of the given length, opens its slides and moves the first one down by keyboard,

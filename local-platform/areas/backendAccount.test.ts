@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as OTPAuth from 'otpauth';
 import { createLocalPlatform, type LocalPlatform } from '../platform';
 import { USERS, COMPANY } from '../seed/people';
@@ -234,18 +234,22 @@ describe('row-change feed', () => {
     reader.socket.send(JSON.stringify(['1', '1', 'realtime:me', 'phx_join', { config: { postgres_changes: [binding] }, access_token }]));
     stranger.socket.send(JSON.stringify(['1', '1', 'realtime:me', 'phx_join', { config: { postgres_changes: [binding] } }]));
     reader.socket.send(JSON.stringify([null, '2', 'phoenix', 'heartbeat', {}]));
-    await tick();
-    expect(reader.frames.map((frame) => [frame[1], frame[3], frame[4].status])).toEqual([
-      ['1', 'phx_reply', 'ok'],
-      ['2', 'phx_reply', 'ok'],
-    ]);
+    // Polled, not a fixed pause: a busy machine delivers the frames later.
+    await vi.waitFor(() =>
+      expect(reader.frames.map((frame) => [frame[1], frame[3], frame[4].status])).toEqual([
+        ['1', 'phx_reply', 'ok'],
+        ['2', 'phx_reply', 'ok'],
+      ]),
+    );
     const id = ((reader.frames[0][4].response as { postgres_changes: Array<{ id: number }> }).postgres_changes)[0].id;
 
     changeRows(platform, 'profiles', (row) => row.id === owen.id, { bio: 'not watched' });
     changeRows(platform, 'profiles', (row) => row.id === giulia.id, { full_name: 'Giulia F.' });
+    await vi.waitFor(() => {
+      const changes = reader.frames.filter((frame) => frame[3] === 'postgres_changes');
+      expect(changes.map((frame) => [frame[4].ids, (frame[4].data as { type: string; record: Row }).type, (frame[4].data as { record: Row }).record.full_name])).toEqual([[[id], 'UPDATE', 'Giulia F.']]);
+    });
     await tick();
-    const changes = reader.frames.filter((frame) => frame[3] === 'postgres_changes');
-    expect(changes.map((frame) => [frame[4].ids, (frame[4].data as { type: string; record: Row }).type, (frame[4].data as { record: Row }).record.full_name])).toEqual([[[id], 'UPDATE', 'Giulia F.']]);
     expect(stranger.frames.filter((frame) => frame[3] === 'postgres_changes')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { LocalPlatform } from '../platform';
 import { USERS } from '../seed/people';
+import { groupRoomHistory } from '../seed/chat';
 import { json } from '../router';
 import type { ClientFrame, ClientRequest, HubFrame, WireHistoryPage, WireMessage, WireRoomMessage } from '../../renderer/core/realtime/local/protocol';
 import { hubCodes } from '../../renderer/core/realtime/local/protocol';
@@ -156,6 +157,27 @@ export class RealtimeHub {
     room.messages[index] = updated;
     for (const connection of room.attached) this.send(connection, { type: 'room-message', room: roomName, event: 'message.updated', message: updated });
     return updated;
+  }
+
+  /** Adds messages to a room's history as if sent at their own times, without telling anyone. */
+  seedRoom(roomName: string, messages: Array<{ clientId: string; text: string; timestamp: number; metadata: Record<string, unknown> }>): WireRoomMessage[] {
+    const room = this.room(roomName);
+    const added = messages.map((message) => {
+      this.sequence += 1;
+      const seeded: WireRoomMessage = {
+        serial: `${message.timestamp.toString(36).padStart(10, '0')}@${this.sequence.toString(36).padStart(8, '0')}`,
+        clientId: message.clientId,
+        text: message.text,
+        timestamp: message.timestamp,
+        metadata: message.metadata,
+        action: 'message.create',
+        reactions: { unique: {} },
+      };
+      return seeded;
+    });
+    room.messages.push(...added);
+    room.messages.sort((a, b) => (a.serial < b.serial ? -1 : a.serial > b.serial ? 1 : 0));
+    return added;
   }
 
   roomMessages(roomName: string): readonly WireRoomMessage[] {
@@ -462,7 +484,15 @@ export function registerRealtimeHub(platform: LocalPlatform): void {
       return found ? { userId: found.clientId, createdAt: new Date(found.timestamp).toISOString(), content: found.text, hasAttachment: Boolean(found.metadata?.attachment) } : null;
     },
   });
-  platform.onReset(() => hub.reset());
+  const seedGroups = () => {
+    const history = groupRoomHistory(Date.now());
+    for (const roomId of new Set(history.map((message) => message.roomId))) hub.seedRoom(roomId, history.filter((message) => message.roomId === roomId));
+  };
+  seedGroups();
+  platform.onReset(() => {
+    hub.reset();
+    seedGroups();
+  });
 
   platform.websocket('/realtime-hub', (socket) => {
     hub.accept({

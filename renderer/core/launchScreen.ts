@@ -15,3 +15,23 @@ export function watchLaunchScreen(doc: Document = document, win: Window = window
 export function raiseAppReady(win: Window = window): void {
   win.dispatchEvent(new Event(APP_READY_EVENT));
 }
+
+let appReady = false;
+let readyWaiters: Array<() => void> = [];
+
+// Work that must not delay the first screen waits for the first app-ready event of the page.
+export function whenAppReady(): Promise<void> {
+  return appReady ? Promise.resolve() : new Promise((resolve) => readyWaiters.push(resolve));
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    APP_READY_EVENT,
+    () => {
+      appReady = true;
+      for (const resolve of readyWaiters) resolve();
+      readyWaiters = [];
+    },
+    { once: true },
+  );
+}

@@ -20,6 +20,7 @@ const MobileHome = lazy(() => import('../workspace/mobile/MobileHome'));
 const MobileWorkspace = lazy(() => import('../workspace/mobile/MobileWorkspace'));
 const Calendar = lazy(() => import('../workspace/calendar/Calendar'));
 const Hr = lazy(() => import('../workspace/hr/Hr'));
+const ChatExperience = lazy(() => import('../chat/ChatExperience'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -63,6 +64,7 @@ export function AppRoutes() {
           <Route path="/app/mobile/:appId" element={<MobileWorkspace mode="dashboard" />} />
           <Route path="/app/mobile/:appId/notification" element={<MobileWorkspace mode="notification" />} />
           <Route path="/app/mobile/:appId/history" element={<MobileWorkspace mode="history" />} />
+          <Route path="/app/chat" element={<ChatExperience />} />
           {showcaseRoutes.map((route) => {
             const Page = lazyPage(route.load);
             return <Route key={route.path} path={route.path} element={<Page />} />;

@@ -1,6 +1,5 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { desktopCatalogue } from './desktopCatalogue';
-import { platformCatalogue } from './platformCatalogue';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { loadCatalogues, loadedCatalogues, type Catalogues } from './catalogueLoader';
 import { fillPlaceholders, type TranslationValues } from './fillPlaceholders';
 
 export type Language = 'en' | 'it';
@@ -23,10 +22,14 @@ export function readStoredLanguage(): Language {
   }
 }
 
-export function translate(language: Language, text: string, values?: TranslationValues): string {
+function translateWith(catalogues: Catalogues | null, language: Language, text: string, values?: TranslationValues): string {
   let chosen = text;
-  if (language === 'it') chosen = desktopCatalogue.get(text) ?? platformCatalogue.get(text) ?? text;
+  if (language === 'it' && catalogues) chosen = catalogues.desktop.get(text) ?? catalogues.platform.get(text) ?? text;
   return fillPlaceholders(chosen, values);
+}
+
+export function translate(language: Language, text: string, values?: TranslationValues): string {
+  return translateWith(loadedCatalogues(), language, text, values);
 }
 
 export function localeOf(language: Language): 'en-GB' | 'it-IT' {
@@ -37,15 +40,40 @@ const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [language, setLanguageState] = useState<Language>(readStoredLanguage);
+  // Screens drawn before the Italian texts arrived are drawn again when they come.
+  const [catalogues, setCatalogues] = useState<Catalogues | null>(loadedCatalogues);
 
   useLayoutEffect(() => {
     document.documentElement.setAttribute('lang', language);
   }, [language]);
 
+  useEffect(() => {
+    if (language !== 'it' || catalogues) return;
+    let current = true;
+    loadCatalogues().then(
+      (arrived) => current && setCatalogues(arrived),
+      (error: unknown) => console.warn('Unable to load the Italian texts.', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [language, catalogues]);
+
   const setLanguage = useCallback((next: Language) => {
     try {
       window.localStorage.setItem(LANGUAGE_STORAGE_KEY, next);
     } catch {}
+    if (next === 'it' && !loadedCatalogues()) {
+      // The switch waits the moment the texts take to arrive, so the screen never shows half of each language.
+      loadCatalogues().then(
+        (arrived) => {
+          setCatalogues(arrived);
+          setLanguageState(next);
+        },
+        () => setLanguageState(next),
+      );
+      return;
+    }
     setLanguageState(next);
   }, []);
 
@@ -54,9 +82,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       language,
       locale: localeOf(language),
       setLanguage,
-      t: (text, values) => translate(language, text, values),
+      t: (text, values) => translateWith(catalogues, language, text, values),
     }),
-    [language, setLanguage],
+    [language, setLanguage, catalogues],
   );
 
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

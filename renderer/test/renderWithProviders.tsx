@@ -8,8 +8,10 @@ import type { CorvanDesktopBridge } from '../core/bridge';
 import { LANGUAGE_STORAGE_KEY, type Language } from '../i18n/LanguageProvider';
 import { THEME_STORAGE_KEY } from '../core/theme/themeSettings';
 import { createPlatformSession, type PlatformSession } from './platformSession';
-import { setRealtimeClientFactory } from '../core/realtime/pool';
+import { realtimeClientPool, setRealtimeClientFactory } from '../core/realtime/pool';
 import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../core/realtime/testing/fakeRealtime';
+// eslint-disable-next-line boundaries/imports -- the chat rooms start with the same history as the local platform's
+import { groupRoomHistory } from '../../local-platform/seed/chat';
 
 export interface RenderOptions {
   /** The address the router starts at. */
@@ -52,7 +54,10 @@ export async function renderWithProviders(options: RenderOptions = {}): Promise<
   const session = options.session ?? (await createPlatformSession());
   if (options.signedInAs !== undefined) await session.signIn(options.signedInAs);
   const realtime = createFakeRealtimeFactory();
+  realtime.chat.seed(groupRoomHistory(Date.now()));
   setRealtimeClientFactory(realtime);
+  // A client of the previous test's factory, not closed yet, must not serve this one.
+  realtimeClientPool.clear();
   if (options.bridge) window.corvanDesktop = options.bridge as CorvanDesktopBridge;
   else delete window.corvanDesktop;
   if (options.language) window.localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);

@@ -1,4 +1,5 @@
-// Locks down the packaged runtime: no plain-Node mode, no Node options or inspector switches, the app only from its archive.
+// Locks down the packaged runtime: no plain-Node mode, no Node options or inspector switches, the app only from its
+// archive, cookies encrypted at rest.
 import path from 'node:path';
 import { flipFuses, FuseV1Options, FuseVersion, type FuseConfig } from '@electron/fuses';
 
@@ -9,6 +10,7 @@ export function fuseSettings(platform: string, arch: string, hostPlatform: strin
   return {
     version: FuseVersion.V1,
     [FuseV1Options.RunAsNode]: false,
+    [FuseV1Options.EnableCookieEncryption]: true,
     [FuseV1Options.EnableNodeOptionsEnvironmentVariable]: false,
     [FuseV1Options.EnableNodeCliInspectArguments]: false,
     [FuseV1Options.OnlyLoadAppFromAsar]: true,

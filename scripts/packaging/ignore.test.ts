@@ -23,6 +23,9 @@ describe('what the application archive leaves out', () => {
     '/dist-host/node_modules/kept.js',
     '/assets/Corvanta.iconset.txt',
     '/sources',
+    '/renderer-dist/assets/env.js',
+    '/renderer-dist/.envelope',
+    '/environment.json',
     '',
   ])('keeps %s', (p) => {
     expect(isLeftOutOfPackage(p)).toBe(false);
@@ -47,6 +50,12 @@ describe('what the application archive leaves out', () => {
     '/test-results/unit.json',
     '/.git',
     '/.env',
+    '/.env.local',
+    '/.env.production.local',
+    '/config/.env.production',
+    '/renderer-dist/.env',
+    '/dist-host/nested/deeper/.env.test',
+    '/.env.local/inside.txt',
     '/package-lock.json',
     '/tsconfig.base.json',
     '\\out\\make\\zip',

@@ -42,9 +42,15 @@ function segments(projectPath: string): string[] {
   return projectPath.split(/[\\/]+/).filter((s) => s !== '' && s !== '.');
 }
 
+// Local secrets: ".env" and ".env.<anything>", in whatever folder they sit.
+function isEnvironmentFile(segment: string): boolean {
+  return segment === '.env' || segment.startsWith('.env.');
+}
+
 // `projectPath` is relative to the project root, as the packager hands it ("/src/main.ts").
 export function isLeftOutOfPackage(projectPath: string): boolean {
   const parts = segments(projectPath);
   if (parts.length === 0) return false;
+  if (parts.some(isEnvironmentFile)) return true;
   return leftOutOfPackage.some((entry) => entry.length <= parts.length && entry.every((segment, i) => parts[i] === segment));
 }

@@ -34,6 +34,9 @@ function writeProject(dir: string): void {
     'tsconfig.base.json': '{}\n',
     'package-lock.json': '{}\n',
     '.env': 'VITE_BACKEND_KEY=\n',
+    '.env.local': 'VITE_BACKEND_KEY=local-secret\n',
+    'config/.env.production': 'VITE_BACKEND_KEY=production-secret\n',
+    'renderer-dist/.env.production.local': 'VITE_BACKEND_KEY=built-secret\n',
   };
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -128,6 +131,8 @@ describe('packaging run', () => {
       '/assets',
       '/assets/Corvanta.icns',
       '/assets/Corvanta.ico',
+      // The folder of a left-out secret stays, empty.
+      '/config',
       '/dist-host',
       '/dist-host/main.cjs',
       '/dist-host/preload.cjs',
@@ -141,8 +146,9 @@ describe('packaging run', () => {
     const folder = path.join(project, 'out', layout.folder);
     expect(readFileSync(path.join(folder, layout.asarInFolder))).toEqual(extracted);
     const fuses = (await getCurrentFuseWire(path.join(folder, layout.binary))) as unknown as Record<number, number>;
-    // Plain Node, Node options and inspector switches off; archive integrity and archive-only loading on; the rest as shipped.
-    expect(String.fromCharCode(...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => fuses[i]))).toBe('00001101');
+    // Plain Node, Node options and inspector switches off; cookie encryption, archive integrity and archive-only loading
+    // on; the rest as shipped.
+    expect(String.fromCharCode(...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => fuses[i]))).toBe('01001101');
 
     if (platform === 'darwin') {
       const plist = readFileSync(path.join(folder, `${app}.app/Contents/Info.plist`), 'utf8');

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { packager, type Options } from '@electron/packager';
+import { APP_ID } from '../../src/host/appId';
 import { archivePath, archiveRoot, productName, writeZip, type TargetArch, type TargetPlatform } from './archives';
 import { hardenRuntime } from './fuses';
 import { isLeftOutOfPackage } from './ignore';
@@ -14,7 +15,7 @@ type Environment = Record<string, string | undefined>;
 
 // The maker's own values.
 export const maker = {
-  bundleId: 'com.corvanta.desktop',
+  bundleId: APP_ID,
   copyright: 'Copyright © 2026 Corvanta Ltd. All rights reserved.',
   companyName: 'Corvanta Ltd.',
 };

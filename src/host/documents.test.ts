@@ -3,25 +3,42 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createMemoryRuntime } from '../runtime/memory';
 import { createDocumentOpener, safeDocumentName } from './documents';
 
 const NOW = 1_767_000_000_000;
+const posix = process.platform !== 'win32';
 
-function makeOpener(answer = '') {
+function makeOpener(answer = '', options: { platform?: string } = {}) {
   const temp = mkdtempSync(path.join(tmpdir(), 'corvanta-docs-'));
-  const opened: string[] = [];
+  const runtime = createMemoryRuntime({ platform: options.platform ?? 'darwin' });
+  runtime.openPathAnswer = () => answer;
+  const opened = runtime.pathsOpened;
+  const warnings: string[] = [];
   let clock = NOW;
   const opener = createDocumentOpener({
     tempPath: temp,
+    platform: runtime.platform,
     now: () => clock,
-    openPath: async (target) => {
-      opened.push(target);
-      return answer;
-    },
+    openPath: (target) => runtime.openPath(target),
+    markFile: (target, mark) => runtime.markFile(target, mark),
+    warn: (message) => warnings.push(message),
   });
   const written = async () => fs.readdir(opener.documentFolder).catch(() => [] as string[]);
-  return { opener, opened, written, tick: () => (clock += 1) };
+  return { opener, opened, written, runtime, warnings, temp, tick: () => (clock += 1) };
 }
+
+// Every type the systems run, follow or mount, as the issue of an attacker would send it.
+const REFUSED_TYPES = [
+  'exe', 'bat', 'cmd', 'com', 'msi', 'scr', 'ps1', 'js', 'vbs', 'jar', 'lnk', 'url', 'reg', 'hta', 'cpl', 'inf',
+  'msc', 'chm', 'hlp', 'scf', 'settingcontent-ms', 'appref-ms', 'application', 'xll', 'iso', 'img', 'vhd', 'vhdx',
+  'library-ms', 'search-ms', 'wsc', 'sct', 'ps1xml', 'psc1', 'ws', 'appinstaller', 'msix', 'msixbundle', 'appx',
+  'appxbundle', 'diagcab', 'jnlp', 'py', 'pyw', 'theme', 'themepack', 'fileloc', 'webloc', 'inetloc', 'mpkg',
+  'applescript', 'scpt', 'action', 'workflow', 'terminal', 'command', 'tool', 'app', 'pkg', 'dmg', 'sh', 'appimage',
+];
+
+// "SettingContent-MS", "Ps1Xml": the case alternates letter by letter.
+const mixedCase = (text: string) => [...text].map((c, i) => (i % 2 ? c.toLowerCase() : c.toUpperCase())).join('');
 
 describe('safe document names', () => {
   it.each([
@@ -91,7 +108,8 @@ describe('opening documents', () => {
   it.each([
     'setup.exe', 'SETUP.EXE', 'run.exe.', 'run.exe . .', 'script.PS1', 'notes.pdf.js', 'installer.dmg', 'tool.AppImage',
     'link.lnk', 'page.url', 'start.command', 'x.desktop', 'policy.inf', '.sh', 'build.jar', 'macro.vbs', 'file.msi',
-  ])('refuses %j, a kind the system would run, and writes nothing', async (fileName) => {
+    ...REFUSED_TYPES.flatMap((type) => [`Quarterly report.${mixedCase(type)}`, `invoice.pdf.${type}.`, `invoice.${type.toUpperCase()} `]),
+  ])('refuses %j, a kind the system would run, follow or mount, and writes nothing', async (fileName) => {
     const { opener, opened, written } = makeOpener();
     await expect(opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName })).rejects.toThrow('Invalid or unsupported document.');
     expect(opened).toEqual([]);
@@ -105,11 +123,14 @@ describe('opening documents', () => {
     expect(await written()).toEqual([]);
   });
 
-  it.each(['archive.zip', 'sheet.xlsx', 'photo.JPG', 'scripted.json', 'shell.sh.pdf', 'noextension'])('opens %j', async (fileName) => {
+  it.each(['report.pdf', 'letter.docx', 'sheet.xlsx', 'logo.png', 'notes.txt', 'archive.zip', 'photo.JPG', 'scripted.json', 'shell.sh.pdf', 'image.png.', 'noextension'])(
+    'opens %j',
+    async (fileName) => {
     const { opener, opened } = makeOpener();
-    await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName });
-    expect(path.basename(opened[0])).toBe(`${NOW}-${fileName}`);
-  });
+      await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName });
+      expect(path.basename(opened[0])).toBe(`${NOW}-${fileName}`);
+    },
+  );
 
   it('a name of ".." stays inside the document folder', async () => {
     const { opener, opened } = makeOpener();
@@ -128,13 +149,83 @@ describe('opening documents', () => {
     await expect(opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'a.xyz' })).rejects.toThrow('No application knows how to open this file.');
   });
 
-  it('opening twice writes two files; twice in one millisecond replaces the first', async () => {
-    const { opener, written, tick } = makeOpener();
+  it('opening twice writes two files; twice in one millisecond takes the next free name and keeps the first', async () => {
+    const { opener, opened, written, tick } = makeOpener();
     await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'a.pdf' });
     tick();
     await opener.openDesktopDocument({ bytes: new Uint8Array([2]), fileName: 'a.pdf' });
     await opener.openDesktopDocument({ bytes: new Uint8Array([3]), fileName: 'a.pdf' });
-    expect((await written()).sort()).toEqual([`${NOW}-a.pdf`, `${NOW + 1}-a.pdf`]);
-    expect([...(await fs.readFile(path.join(opener.documentFolder, `${NOW + 1}-a.pdf`)))]).toEqual([3]);
+    await opener.openDesktopDocument({ bytes: new Uint8Array([4]), fileName: 'README' });
+    await opener.openDesktopDocument({ bytes: new Uint8Array([5]), fileName: 'README' });
+    expect((await written()).sort()).toEqual([`${NOW}-a.pdf`, `${NOW + 1}-README`, `${NOW + 1}-README (1)`, `${NOW + 1}-a (1).pdf`, `${NOW + 1}-a.pdf`]);
+    expect(opened.map((p) => path.basename(p))).toEqual([`${NOW}-a.pdf`, `${NOW + 1}-a.pdf`, `${NOW + 1}-a (1).pdf`, `${NOW + 1}-README`, `${NOW + 1}-README (1)`]);
+    expect([...(await fs.readFile(path.join(opener.documentFolder, `${NOW + 1}-a.pdf`)))]).toEqual([2]);
+    expect([...(await fs.readFile(path.join(opener.documentFolder, `${NOW + 1}-a (1).pdf`)))]).toEqual([3]);
+  });
+
+  it.runIf(posix)('never writes through a link planted at the chosen name, nor changes what it points to', async () => {
+    const { opener, opened, temp } = makeOpener();
+    const outside = path.join(temp, 'outside.txt');
+    await fs.writeFile(outside, 'untouched');
+    await fs.mkdir(opener.documentFolder, { recursive: true, mode: 0o700 });
+    await fs.symlink(outside, path.join(opener.documentFolder, `${NOW}-a.pdf`));
+    await fs.symlink(path.join(temp, 'missing.txt'), path.join(opener.documentFolder, `${NOW}-a (1).pdf`));
+    await opener.openDesktopDocument({ bytes: new Uint8Array([7]), fileName: 'a.pdf' });
+    expect(await fs.readFile(outside, 'utf8')).toBe('untouched');
+    await expect(fs.stat(path.join(temp, 'missing.txt'))).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(opened).toEqual([path.join(opener.documentFolder, `${NOW}-a (2).pdf`)]);
+    expect((await fs.lstat(opened[0])).isFile()).toBe(true);
+  });
+
+  it.runIf(posix)('writes the document as the owner’s alone, in a folder closed to everyone else', async () => {
+    const { opener, opened } = makeOpener();
+    await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'a.pdf' });
+    expect((await fs.stat(opener.documentFolder)).mode & 0o777).toBe(0o700);
+    expect((await fs.stat(opened[0])).mode & 0o777).toBe(0o600);
+  });
+
+  it.runIf(posix)('closes a folder that an earlier run or someone else left open', async () => {
+    const { opener } = makeOpener();
+    await fs.mkdir(opener.documentFolder, { mode: 0o777 });
+    await fs.chmod(opener.documentFolder, 0o777);
+    await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'a.pdf' });
+    expect((await fs.stat(opener.documentFolder)).mode & 0o777).toBe(0o700);
+  });
+
+  it.runIf(posix)('refuses a document folder that is a link to somewhere else, and writes nothing there', async () => {
+    const { opener, opened, temp } = makeOpener();
+    const elsewhere = path.join(temp, 'elsewhere');
+    await fs.mkdir(elsewhere);
+    await fs.symlink(elsewhere, opener.documentFolder);
+    await expect(opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'a.pdf' })).rejects.toThrow('is not a folder');
+    expect(await fs.readdir(elsewhere)).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the downloaded-from-outside mark', () => {
+  it.each([
+    ['win32', { kind: 'stream', name: 'Zone.Identifier', text: '[ZoneTransfer]\r\nZoneId=3\r\n' }],
+    ['darwin', { kind: 'attribute', name: 'com.apple.quarantine', value: `0083;${Math.floor(NOW / 1000).toString(16)};Corvanta Desktop App;` }],
+  ])('on %s the written document carries the system’s mark before it is opened', async (platform, mark) => {
+    const { opener, opened, runtime } = makeOpener('', { platform });
+    await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'offer.docx' });
+    expect(runtime.marks).toEqual([{ filePath: opened[0], mark }]);
+    expect(runtime.callNames()).toEqual(['markFile', 'openPath']);
+  });
+
+  it('on a system with no such mark nothing is marked and the document opens', async () => {
+    const { opener, opened, runtime } = makeOpener('', { platform: 'linux' });
+    await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'offer.docx' });
+    expect(runtime.marks).toEqual([]);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('a mark that cannot be written is logged and the document still opens', async () => {
+    const { opener, opened, runtime, warnings } = makeOpener('', { platform: 'win32' });
+    runtime.markFailure = new Error('streams are not supported on this volume');
+    await opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName: 'offer.docx' });
+    expect(opened).toHaveLength(1);
+    expect(warnings).toEqual(['Corvanta could not mark an opened document as downloaded.']);
   });
 });

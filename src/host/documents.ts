@@ -1,25 +1,63 @@
 import * as nodeFs from 'node:fs/promises';
 import path from 'node:path';
+import type { OutsideFileMark } from '../runtime/port';
 import { SENTENCES, isDocumentBytes } from '../bridge/rules';
 
 export const DOCUMENT_FOLDER = 'corvanta-desktop-documents';
 const NAME_LIMIT = 180;
 const KEPT_EXTENSION_LIMIT = 16;
 
-// Kinds the system would run rather than show; opening one from company files would launch code.
+// Kinds the system would run, follow as a shortcut to a local or remote target, or mount as a disk, rather than show.
 const REFUSED_EXTENSIONS = new Set([
-  'exe', 'com', 'bat', 'cmd', 'msi', 'msp', 'scr', 'pif', 'cpl', 'hta', 'jar', 'js', 'jse', 'vbs', 'vbe', 'wsf', 'wsh',
-  'ps1', 'psm1', 'reg', 'lnk', 'url', 'app', 'command', 'tool', 'sh', 'pkg', 'dmg', 'appimage', 'deb', 'rpm', 'desktop',
-  'scpt', 'terminal', 'workflow', 'inf',
+  // Windows programs, installers and scripts
+  'exe', 'com', 'bat', 'cmd', 'msi', 'msp', 'mst', 'msu', 'scr', 'pif', 'cpl', 'hta', 'jar', 'jnlp', 'js', 'jse', 'vb',
+  'vbs', 'vbe', 'wsf', 'wsh', 'ws', 'wsc', 'sct', 'ps1', 'psm1', 'psd1', 'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2',
+  'msh', 'msh1', 'msh2', 'mshxml', 'msh1xml', 'msh2xml', 'reg', 'inf', 'msc', 'chm', 'hlp', 'xll', 'gadget', 'shb', 'shs',
+  'application', 'appref-ms', 'xbap', 'appinstaller', 'msix', 'msixbundle', 'appx', 'appxbundle', 'diagcab', 'wsb',
+  'theme', 'themepack', 'py', 'pyw', 'pyc', 'pyo', 'pyz', 'pyzw',
+  // Windows shortcuts and shell locations
+  'lnk', 'url', 'scf', 'settingcontent-ms', 'library-ms', 'search-ms',
+  // disks the systems mount
+  'iso', 'img', 'vhd', 'vhdx', 'dmg', 'sparseimage', 'cdr',
+  // macOS applications, installers, scripts and shortcuts
+  'app', 'pkg', 'mpkg', 'command', 'tool', 'terminal', 'scpt', 'applescript', 'action', 'workflow', 'fileloc', 'webloc',
+  'inetloc',
+  // Linux
+  'sh', 'appimage', 'deb', 'rpm', 'desktop',
 ]);
 
-export type DocumentFileSystem = Pick<typeof nodeFs, 'mkdir' | 'writeFile'>;
+const ZONE_IDENTIFIER_TEXT = '[ZoneTransfer]\r\nZoneId=3\r\n';
+const QUARANTINE_AGENT = 'Corvanta Desktop App';
+const MAX_NAME_ATTEMPTS = 1000;
+
+// The mark a browser leaves on a download, so protected view, SmartScreen and Gatekeeper treat the file as from outside.
+export function outsideFileMark(platform: string, now: number): OutsideFileMark | null {
+  if (platform === 'win32') return { kind: 'stream', name: 'Zone.Identifier', text: ZONE_IDENTIFIER_TEXT };
+  if (platform === 'darwin') {
+    const seconds = Math.floor(now / 1000).toString(16).padStart(8, '0');
+    return { kind: 'attribute', name: 'com.apple.quarantine', value: `0083;${seconds};${QUARANTINE_AGENT};` };
+  }
+  return null;
+}
+
+// "a.pdf" → "a (1).pdf", the way a browser names a second download of the same name.
+export function numberedName(name: string, number: number): string {
+  if (number === 0) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)} (${number})${name.slice(dot)}` : `${name} (${number})`;
+}
+
+export type DocumentFileSystem = Pick<typeof nodeFs, 'mkdir' | 'lstat' | 'chmod' | 'open' | 'rm'>;
 
 export interface DocumentOpenerOptions {
   tempPath: string;
+  /** The operating system, which decides the mark a written document carries. */
+  platform: string;
   openPath(filePath: string): Promise<string>;
+  markFile(filePath: string, mark: OutsideFileMark): Promise<void>;
   now?: () => number;
   fs?: DocumentFileSystem;
+  warn?: (message: string, error: unknown) => void;
 }
 
 // The systems drop trailing dots and blanks, so "run.exe. " is still an .exe to them.
@@ -49,19 +87,68 @@ export function safeDocumentName(value: unknown, now: () => number = Date.now): 
   return cut === '' ? `corvanta-document-${now()}` : cut;
 }
 
+function errorCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null ? (error as { code?: string }).code : undefined;
+}
+
 export function createDocumentOpener(options: DocumentOpenerOptions) {
   const fs = options.fs ?? nodeFs;
   const now = options.now ?? Date.now;
+  const warn = options.warn ?? ((message, error) => console.warn(message, error));
   const folder = path.join(options.tempPath, DOCUMENT_FOLDER);
+  const posix = options.platform !== 'win32';
+
+  // The folder sits in a temporary folder others may write to: it must be our own real folder, closed to everyone else.
+  async function preparePrivateFolder(): Promise<void> {
+    await fs.mkdir(folder, { recursive: true, mode: 0o700 });
+    const info = await fs.lstat(folder);
+    if (!info.isDirectory()) throw new Error(`${folder} is not a folder.`);
+    if (!posix) return;
+    if (typeof process.getuid === 'function' && info.uid !== process.getuid()) throw new Error(`${folder} belongs to another user.`);
+    if ((info.mode & 0o777) !== 0o700) await fs.chmod(folder, 0o700);
+  }
+
+  // Created exclusively: never through a file or link already at that name, which takes the next free name instead.
+  async function writeNewFile(name: string, bytes: Uint8Array): Promise<string> {
+    const prefix = `${now()}-`;
+    for (let number = 0; number < MAX_NAME_ATTEMPTS; number += 1) {
+      const target = path.join(folder, prefix + numberedName(name, number));
+      let handle: Awaited<ReturnType<typeof fs.open>>;
+      try {
+        handle = await fs.open(target, 'wx', 0o600);
+      } catch (error) {
+        if (errorCode(error) === 'EEXIST') continue;
+        throw error;
+      }
+      try {
+        await handle.writeFile(bytes);
+      } catch (error) {
+        await handle.close().catch(() => undefined);
+        await fs.rm(target, { force: true }).catch(() => undefined);
+        throw error;
+      }
+      await handle.close();
+      return target;
+    }
+    throw new Error(`No free name is left for ${name} in ${folder}.`);
+  }
 
   async function openDesktopDocument(payload: unknown): Promise<void> {
     const bytes = typeof payload === 'object' && payload !== null ? (payload as { bytes?: unknown }).bytes : undefined;
     if (!isDocumentBytes(bytes)) throw new Error(SENTENCES.invalidDocument);
-    await fs.mkdir(folder, { recursive: true });
+    await preparePrivateFolder();
     const name = safeDocumentName((payload as { fileName?: unknown }).fileName, now);
     if (isRefusedDocumentName(name)) throw new Error(SENTENCES.invalidDocument);
-    const target = path.join(folder, `${now()}-${name}`);
-    await fs.writeFile(target, bytes);
+    const target = await writeNewFile(name, bytes);
+    const mark = outsideFileMark(options.platform, now());
+    if (mark) {
+      try {
+        await options.markFile(target, mark);
+      } catch (error) {
+        // Unmarked, the document is no worse than before; the user still gets to see it.
+        warn('Corvanta could not mark an opened document as downloaded.', error);
+      }
+    }
     const failure = await options.openPath(target);
     if (failure) throw new Error(failure);
   }

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,8 +8,9 @@ import { createHost } from './host';
 
 const PLATFORM = 'https://platform.example';
 
-async function startHost(options: { runtime?: MemoryRuntimeOptions; env?: Record<string, string> } = {}) {
+async function startHost(options: { runtime?: MemoryRuntimeOptions; env?: Record<string, string>; before?: (folder: string) => void } = {}) {
   const folder = mkdtempSync(path.join(tmpdir(), 'corvanta-host-'));
+  options.before?.(folder);
   const runtime = createMemoryRuntime({ paths: { userData: path.join(folder, 'data'), temp: path.join(folder, 'temp') }, ...options.runtime });
   const timers: Array<{ ms: number; run: () => void }> = [];
   const captures: Array<{ target: string; bytes: Uint8Array }> = [];
@@ -114,6 +115,39 @@ describe('host start-up', () => {
   });
 });
 
+describe('start-up on each system', () => {
+  it.each([
+    ['win32', ['setAppUserModelId']],
+    ['darwin', []],
+    ['linux', []],
+  ])('on %s the application user model id is set before the first window only where notifications need it', async (platform, expected) => {
+    const { runtime } = await startHost({ runtime: { platform } });
+    const names = runtime.callNames();
+    expect(names.filter((name) => name === 'setAppUserModelId')).toEqual(expected);
+    if (platform === 'win32') {
+      expect(names.indexOf('setAppUserModelId')).toBeLessThan(names.indexOf('createWindow'));
+      expect(runtime.calls.find((c) => c.method === 'setAppUserModelId')!.args).toEqual(['com.corvanta.desktop']);
+    }
+  });
+
+  it('removes a temporary session file a crash left behind and keeps the session file', async () => {
+    const data = (folder: string) => path.join(folder, 'data');
+    let folderUsed = '';
+    const { host } = await startHost({
+      before: (folder) => {
+        folderUsed = folder;
+        mkdirSync(data(folder), { recursive: true });
+        writeFileSync(path.join(data(folder), 'supabase-auth.json'), '{"sb-abc-auth-token":"AAAA"}\n');
+        writeFileSync(path.join(data(folder), '.supabase-auth.json.999-abcdef012345.tmp'), '{"sb-abc-auth');
+      },
+    });
+    // The clean-up is queued ahead of every write; one queued update waits for it.
+    await host.sessionStore.queueAuthStorageUpdate(() => undefined);
+    expect(await readdir(data(folderUsed))).toEqual(['supabase-auth.json']);
+    expect(await host.sessionStore.readAuthStorage()).toEqual({ 'sb-abc-auth-token': 'AAAA' });
+  });
+});
+
 describe('navigation guards', () => {
   it.each([
     ['corvanta://app/app/chat', false, []],
@@ -194,6 +228,44 @@ describe('window lifecycle', () => {
     expect(window.fireClose()).toBe(true);
     expect(host.state.mainWindow).toBeNull();
     expect(runtime.callNames()).not.toContain('quit');
+  });
+
+  it('on macOS closing a full-screen window leaves full screen first and hides it once it has left', async () => {
+    const { runtime, main } = await startHost({ runtime: { platform: 'darwin' } });
+    const window = main();
+    window.fullScreen = true;
+    const before = runtime.calls.length;
+    expect(window.fireClose()).toBe(false);
+    // A second close during the animation asks for nothing more.
+    expect(window.fireClose()).toBe(false);
+    expect(window.visible).toBe(true);
+    window.fireLeaveFullScreen();
+    expect(window.visible).toBe(false);
+    expect(runtime.callNames().slice(before)).toEqual(['window.setFullScreen', 'window.hide']);
+    expect(runtime.calls[before].args).toEqual([false]);
+    // Leaving full screen later by other means hides nothing.
+    runtime.fire('activate');
+    window.fullScreen = true;
+    window.fireLeaveFullScreen();
+    expect(window.visible).toBe(true);
+  });
+
+  it('on macOS quitting from full screen still quits, without leaving full screen first', async () => {
+    const { runtime, host, main } = await startHost({ runtime: { platform: 'darwin' } });
+    const window = main();
+    window.fullScreen = true;
+    runtime.fire('before-quit');
+    expect(window.fireClose()).toBe(true);
+    expect(host.state.mainWindow).toBeNull();
+    expect(runtime.callNames()).not.toContain('window.setFullScreen');
+    expect(runtime.callNames()).not.toContain('window.hide');
+  });
+
+  it.each(['win32', 'linux'])('on %s a full-screen window closes for real', async (platform) => {
+    const { runtime, main } = await startHost({ runtime: { platform } });
+    main().fullScreen = true;
+    expect(main().fireClose()).toBe(true);
+    expect(runtime.callNames()).not.toContain('window.setFullScreen');
   });
 
   it('on macOS activating with no window left opens a new one', async () => {

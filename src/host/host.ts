@@ -1,6 +1,7 @@
 import { writeFile as writeFileToDisk } from 'node:fs/promises';
 import { APP_ORIGIN, APP_SCHEME, BRIDGE_CHANNELS } from '../../common/constants';
 import type { Clock, HostRuntime, HostWindow } from '../runtime/port';
+import { APP_ID } from './appId';
 import { captureDelay, launchPath } from './capture';
 import { createDocumentOpener } from './documents';
 import { installNavigationGuards, permissionAllowed } from './guards';
@@ -33,7 +34,13 @@ export function createHost(options: HostOptions) {
   const state = { mainWindow: null as HostWindow | null, quitting: false, ready: false };
 
   const sessionStore = createSessionStore({ userDataPath: runtime.paths.userData, encryption: runtime.encryption });
-  const documents = createDocumentOpener({ tempPath: runtime.paths.temp, openPath: (target) => runtime.openPath(target), now: () => clock.now() });
+  const documents = createDocumentOpener({
+    tempPath: runtime.paths.temp,
+    platform: runtime.platform,
+    openPath: (target) => runtime.openPath(target),
+    markFile: (target, mark) => runtime.markFile(target, mark),
+    now: () => clock.now(),
+  });
   const notifications = createChatNotifications({ runtime, mainWindow: () => state.mainWindow });
   const handleAppRequest = createAppRequestHandler({ rendererRoot: options.rendererRoot, fetchFile: (url) => runtime.fetchFile(url) });
   const handleTrusted = createTrustedRegistry(runtime);
@@ -69,12 +76,23 @@ export function createHost(options: HostOptions) {
     const window = runtime.createWindow(windowSettings());
     state.mainWindow = window;
     installNavigationGuards(window, runtime, windowSettings);
+    let leavingFullScreen = false;
     window.onClose((prevent) => {
       // On macOS the window only hides, so the page keeps receiving chat notifications until Quit.
-      if (isMac && !state.quitting) {
-        prevent();
+      if (!isMac || state.quitting) return;
+      prevent();
+      if (!window.isFullScreen()) {
         window.hide();
+        return;
       }
+      // A hidden full-screen window leaves the user on an empty black space: leave full screen, then hide.
+      if (leavingFullScreen) return;
+      leavingFullScreen = true;
+      window.onceLeaveFullScreen(() => {
+        leavingFullScreen = false;
+        if (!window.isDestroyed()) window.hide();
+      });
+      window.setFullScreen(false);
     });
     window.onClosed(() => {
       if (state.mainWindow === window) state.mainWindow = null;
@@ -117,6 +135,9 @@ export function createHost(options: HostOptions) {
       runtime.quit();
       return false;
     }
+    // Windows shows no notification of a process without the id its shortcut carries; it must precede the first window.
+    if (runtime.platform === 'win32') runtime.setAppUserModelId(APP_ID);
+    sessionStore.removeLeftoverTemporaryFiles().catch(() => undefined);
     runtime.onSecondInstance(() => {
       if (state.ready) bringForward();
     });

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -92,6 +92,42 @@ describe('the app scheme', () => {
     const { status, body } = await answer(`corvanta://app/${'a/'.repeat(3000)}`);
     expect(status).toBe(200);
     expect(body).toContain('index');
+  });
+});
+
+// Links inside the packaged folder: an unpacked run follows them, so the real path decides.
+describe.runIf(process.platform !== 'win32')('links in the served folder', () => {
+  let viaLink: (request: { url: string }) => Promise<Response>;
+  beforeAll(() => {
+    const root = path.join(base, 'renderer-dist');
+    symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'assets', 'leak.txt'));
+    symlinkSync(path.join(base, 'renderer-dist-secret'), path.join(root, 'assets', 'linked'));
+    symlinkSync(path.join(root, 'assets', 'app.js'), path.join(root, 'assets', 'alias.js'));
+    // The packaged folder itself reached through a link, as a temporary folder on macOS is.
+    symlinkSync(root, path.join(base, 'renderer-link'));
+    viaLink = createAppRequestHandler({ rendererRoot: path.join(base, 'renderer-link'), fetchFile: fetchFileFromDisk });
+  });
+
+  it.each([
+    ['a file link pointing outside', 'corvanta://app/assets/leak.txt'],
+    ['a file under a folder link pointing outside', 'corvanta://app/assets/linked/secret.txt'],
+  ])('%s answers 404: %s', async (_case, url) => {
+    for (const handler of [handleAppRequest, viaLink]) {
+      const response = await handler({ url });
+      expect(response.status).toBe(404);
+      expect(await response.text()).toBe('Not found');
+    }
+  });
+
+  it('an ordinary file, and a link to a file inside, are served, also when the folder itself is reached by a link', async () => {
+    for (const handler of [handleAppRequest, viaLink]) {
+      for (const url of ['corvanta://app/assets/app.js', 'corvanta://app/assets/alias.js']) {
+        const response = await handler({ url });
+        expect(response.status).toBe(200);
+        expect(await response.text()).toBe('console.log(1)');
+      }
+      expect(await (await handler({ url: 'corvanta://app/assets/linked' })).text()).toContain('index');
+    }
   });
 });
 

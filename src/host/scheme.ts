@@ -1,4 +1,4 @@
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APP_HOST } from '../../common/constants';
@@ -29,12 +29,31 @@ export interface AppSchemeOptions {
   /** The runtime's fetch of a file: URL, which chooses the content type. */
   fetchFile(fileUrl: string): Promise<Response>;
   exists?: (target: string) => Promise<boolean>;
+  realPath?: (target: string) => Promise<string>;
+}
+
+function isInside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + path.sep);
 }
 
 export function createAppRequestHandler(options: AppSchemeOptions): (request: { url: string }) => Promise<Response> {
   const root = path.resolve(options.rendererRoot);
   const exists = options.exists ?? fileExists;
   const indexPage = path.join(root, INDEX_PAGE);
+  const realPath = options.realPath ?? ((target: string) => realpath(target));
+  let realRoot: Promise<string> | null = null;
+
+  // A link inside the folder may point anywhere; what is served must really lie inside it.
+  async function reallyInside(target: string): Promise<boolean> {
+    try {
+      realRoot ??= realPath(root);
+      const [rootReal, targetReal] = await Promise.all([realRoot, realPath(target)]);
+      return isInside(rootReal, targetReal);
+    } catch {
+      realRoot = null;
+      return false;
+    }
+  }
 
   return async function handleAppRequest(request) {
     let url: URL;
@@ -56,13 +75,14 @@ export function createAppRequestHandler(options: AppSchemeOptions): (request: { 
     if (relative === '') relative = INDEX_PAGE;
 
     const resolved = path.resolve(root, relative);
-    if (resolved !== root && !resolved.startsWith(root + path.sep)) return plain('Not found', 404);
+    if (!isInside(root, resolved)) return plain('Not found', 404);
 
     let target = resolved;
     if (!(await exists(resolved))) {
       if (hasFileExtension(relative)) return plain('Not found', 404);
       target = indexPage;
     }
+    if (!(await reallyInside(target))) return plain('Not found', 404);
     return options.fetchFile(pathToFileURL(target).href);
   };
 }

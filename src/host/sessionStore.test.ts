@@ -168,4 +168,55 @@ describe('the encrypted session store', () => {
     await expect(store.removeEncryptedAuthValue('corvanta-auth')).rejects.toThrow('Invalid authentication storage key.');
     await expect(fs.stat(file)).rejects.toMatchObject({ code: 'ENOENT' });
   });
+
+  it('flushes the new content to disk before it takes the place of the old file', async () => {
+    const steps: string[] = [];
+    const watched: StoreFileSystem = {
+      ...fs,
+      open: (async (target: string, flags: string, mode?: number) => {
+        const handle = await fs.open(target, flags, mode);
+        const name = path.basename(target);
+        return new Proxy(handle, {
+          get(object, key) {
+            const member = Reflect.get(object, key, object);
+            if (typeof member !== 'function' || !['writeFile', 'sync', 'close'].includes(String(key))) return typeof member === 'function' ? member.bind(object) : member;
+            return (...args: unknown[]) => {
+              steps.push(`${String(key)} ${name === 'supabase-auth.json' ? 'file' : 'temporary'}`);
+              return member.apply(object, args);
+            };
+          },
+        });
+      }) as StoreFileSystem['open'],
+      rename: async (from, to) => {
+        steps.push('rename');
+        return fs.rename(from, to);
+      },
+    };
+    const { store, file } = makeStore({ fs: watched });
+    await store.setEncryptedAuthValue(KEY, 'session');
+    expect(steps).toEqual(['writeFile temporary', 'sync temporary', 'close temporary', 'rename']);
+    expect(await store.getEncryptedAuthValue(KEY)).toBe('session');
+    if (process.platform !== 'win32') expect((await fs.stat(file)).mode & 0o777).toBe(0o600);
+  });
+
+  it('removes temporary files a crash left behind and keeps the session and everything else', async () => {
+    const { store, cipher, folder, file } = makeStore();
+    await store.setEncryptedAuthValue(KEY, 'session');
+    const data = path.dirname(file);
+    const leftovers = ['.supabase-auth.json.4242-a1b2c3d4e5f6.tmp', '.supabase-auth.json.7-000000000000.tmp'];
+    for (const name of leftovers) await fs.writeFile(path.join(data, name), '');
+    await fs.writeFile(path.join(data, 'Preferences'), '{}');
+    await fs.writeFile(path.join(data, '.supabase-auth.json.tmp'), 'not ours');
+
+    const next = makeStore({ cipher, folder }).store;
+    await next.removeLeftoverTemporaryFiles();
+    expect((await fs.readdir(data)).sort()).toEqual(['.supabase-auth.json.tmp', 'Preferences', 'supabase-auth.json']);
+    expect(await next.getEncryptedAuthValue(KEY)).toBe('session');
+  });
+
+  it('cleaning up before anything was ever stored does nothing and fails nothing', async () => {
+    const { store, file } = makeStore();
+    await store.removeLeftoverTemporaryFiles();
+    await expect(fs.stat(path.dirname(file))).rejects.toMatchObject({ code: 'ENOENT' });
+  });
 });

@@ -6,7 +6,14 @@ import { SENTENCES, isStorageKey, isStorageValue } from '../bridge/rules';
 
 export const AUTH_STORAGE_FILE = 'supabase-auth.json';
 
-export type StoreFileSystem = Pick<typeof nodeFs, 'readFile' | 'writeFile' | 'mkdir' | 'rename' | 'rm'>;
+export type StoreFileSystem = Pick<typeof nodeFs, 'readFile' | 'open' | 'mkdir' | 'rename' | 'rm' | 'readdir'>;
+
+const TEMPORARY_PREFIX = `.${AUTH_STORAGE_FILE}.`;
+const TEMPORARY_SUFFIX = '.tmp';
+
+export function isTemporaryStoreFile(name: string): boolean {
+  return name.startsWith(TEMPORARY_PREFIX) && name.endsWith(TEMPORARY_SUFFIX) && name.length > TEMPORARY_PREFIX.length + TEMPORARY_SUFFIX.length;
+}
 
 type StoredValues = Record<string, unknown>;
 
@@ -51,18 +58,43 @@ export function createSessionStore(options: SessionStoreOptions) {
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredValues) : {};
   }
 
-  // Written beside the file and renamed over it, so a crash or a full disk never leaves half a session behind.
+  // Written beside the file, flushed to disk and renamed over it, so a crash, a power cut or a full disk leaves the old
+  // session or the new one, never half of one.
   async function writeAuthStorage(values: StoredValues): Promise<void> {
     const folder = path.dirname(filePath);
     await fs.mkdir(folder, { recursive: true });
-    const temporary = path.join(folder, `.${AUTH_STORAGE_FILE}.${process.pid}-${randomBytes(6).toString('hex')}.tmp`);
+    const temporary = path.join(folder, `${TEMPORARY_PREFIX}${process.pid}-${randomBytes(6).toString('hex')}${TEMPORARY_SUFFIX}`);
     try {
-      await fs.writeFile(temporary, `${JSON.stringify(values)}\n`, { encoding: 'utf8', mode: 0o600, flag: 'wx' });
+      const handle = await fs.open(temporary, 'wx', 0o600);
+      try {
+        await handle.writeFile(`${JSON.stringify(values)}\n`, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
       await fs.rename(temporary, filePath);
     } catch (error) {
       await fs.rm(temporary, { force: true }).catch(() => undefined);
       throw error;
     }
+  }
+
+  // A crash between writing and renaming leaves a temporary file behind; it never holds anything the store still needs.
+  // Queued first, so no write of this run starts before it is done.
+  function removeLeftoverTemporaryFiles(): Promise<void> {
+    const operation = authStorageWriteQueue.then(async () => {
+      const folder = path.dirname(filePath);
+      let names: string[];
+      try {
+        names = await fs.readdir(folder);
+      } catch (error) {
+        if (errorCode(error) === 'ENOENT') return;
+        throw error;
+      }
+      await Promise.all(names.filter(isTemporaryStoreFile).map((name) => fs.rm(path.join(folder, name), { force: true })));
+    });
+    authStorageWriteQueue = operation.catch(() => undefined);
+    return operation;
   }
 
   function queueAuthStorageUpdate(update: (values: StoredValues) => void | Promise<void>): Promise<void> {
@@ -111,6 +143,7 @@ export function createSessionStore(options: SessionStoreOptions) {
     readAuthStorage,
     writeAuthStorage,
     queueAuthStorageUpdate,
+    removeLeftoverTemporaryFiles,
     getEncryptedAuthValue,
     setEncryptedAuthValue,
     removeEncryptedAuthValue,

@@ -35,6 +35,9 @@ const { log, handlers, stand } = vi.hoisted(() => {
       log.push(['new BrowserWindow', options]);
     }
     on = emitter('window').on;
+    once = emitter('window').once;
+    isFullScreen = recorder('window.isFullScreen', () => true);
+    setFullScreen = recorder('window.setFullScreen');
     loadURL = recorder('window.loadURL', async () => undefined);
     show = recorder('window.show');
     hide = recorder('window.hide');
@@ -62,6 +65,7 @@ const { log, handlers, stand } = vi.hoisted(() => {
       quit: recorder('app.quit'),
       getName: recorder('app.getName', () => 'Corvanta Desktop App'),
       setBadgeCount: recorder('app.setBadgeCount', () => true),
+      setAppUserModelId: recorder('app.setAppUserModelId'),
     },
     BrowserWindow,
     Notification,
@@ -129,6 +133,7 @@ describe('the runtime adapter', () => {
     ['notificationsSupported', (r) => expect(r.notificationsSupported()).toBe(true), [['Notification.isSupported']]],
     ['setBadgeCount', (r) => r.setBadgeCount(7), [['app.setBadgeCount', 7]]],
     ['beep', (r) => r.beep(), [['shell.beep']]],
+    ['setAppUserModelId', (r) => r.setAppUserModelId('com.corvanta.desktop'), [['app.setAppUserModelId', 'com.corvanta.desktop']]],
   ])('%s reaches the runtime call it maps to', async (_name, call, expected) => {
     await call(runtime);
     expect(log).toEqual(expected);
@@ -192,7 +197,8 @@ describe('the runtime adapter', () => {
     window.hide();
     window.focus();
     window.restore();
-    expect([window.isMinimized(), window.isFocused(), window.isDestroyed()]).toEqual([true, false, false]);
+    expect([window.isMinimized(), window.isFocused(), window.isDestroyed(), window.isFullScreen()]).toEqual([true, false, false, true]);
+    window.setFullScreen(false);
     window.send('desktop-chat-notification:open', { roomId: 'r' });
     expect(Buffer.from(await window.capturePng()).toString()).toBe('png');
     expect(log).toEqual([
@@ -205,6 +211,8 @@ describe('the runtime adapter', () => {
       ['window.isMinimized'],
       ['window.isFocused'],
       ['window.isDestroyed'],
+      ['window.isFullScreen'],
+      ['window.setFullScreen', false],
       ['webContents.send', 'desktop-chat-notification:open', { roomId: 'r' }],
       ['webContents.capturePage'],
     ]);
@@ -217,6 +225,7 @@ describe('the runtime adapter', () => {
     window.onClose((prevent) => (seen.push('close'), prevent()));
     window.onClosed(() => seen.push('closed'));
     window.onceDidFinishLoad(() => seen.push('loaded'));
+    window.onceLeaveFullScreen(() => seen.push('left full screen'));
     const event = { url: 'https://x.example/', isMainFrame: true, preventDefault: vi.fn() };
     handlers.get('webContents:will-navigate')!(event);
     handlers.get('webContents:will-redirect')!(event);
@@ -225,7 +234,9 @@ describe('the runtime adapter', () => {
     handlers.get('window:close')!(event);
     handlers.get('window:closed')!();
     handlers.get('webContents:did-finish-load')!();
-    expect(seen).toEqual(['navigate https://x.example/', 'redirect https://x.example/ true', 'open https://y.example/', 'child function', 'close', 'closed', 'loaded']);
+    handlers.get('window:leave-full-screen')!();
+    expect(seen).toEqual(['navigate https://x.example/', 'redirect https://x.example/ true', 'open https://y.example/', 'child function', 'close', 'closed', 'loaded', 'left full screen']);
+    expect(log.filter((entry) => entry[0] === 'window.once')).toEqual([['window.once', 'leave-full-screen']]);
     expect(event.preventDefault).toHaveBeenCalledTimes(3);
     expect(log.filter((entry) => entry[0] === 'webContents.once')).toEqual([['webContents.once', 'did-finish-load']]);
   });

@@ -1,5 +1,6 @@
 // The host runtime port onto the desktop runtime, method by method.
 import { BrowserWindow, Menu, Notification, app, ipcMain, net, protocol, safeStorage, session, shell, type MenuItemConstructorOptions, type WebContents } from 'electron';
+import { writeFileMark } from './fileMarks';
 import type { HostNotification, HostRuntime, HostWindow, MenuItemTemplate, NotificationSettings, WindowSettings } from './port';
 
 function wrapWindow(window: BrowserWindow): HostWindow {
@@ -21,6 +22,9 @@ function wrapWindow(window: BrowserWindow): HostWindow {
     onDidCreateWindow: (listener) => void contents.on('did-create-window', (child) => listener(wrapWindow(child))),
     onClose: (listener) => void window.on('close', (event) => listener(() => event.preventDefault())),
     onClosed: (listener) => void window.on('closed', listener),
+    isFullScreen: () => window.isFullScreen(),
+    setFullScreen: (flag) => window.setFullScreen(flag),
+    onceLeaveFullScreen: (listener) => void window.once('leave-full-screen', listener),
     onceDidFinishLoad: (listener) => void contents.once('did-finish-load', listener),
   };
 }
@@ -80,6 +84,8 @@ export function createElectronRuntime(): HostRuntime {
     createWindow: (settings: WindowSettings) => wrapWindow(new BrowserWindow(settings)),
     openExternal: (url) => shell.openExternal(url),
     openPath: (filePath) => shell.openPath(filePath),
+    markFile: (filePath, mark) => writeFileMark(filePath, mark),
+    setAppUserModelId: (id) => app.setAppUserModelId(id),
     notificationsSupported: () => Notification.isSupported(),
     createNotification: wrapNotification,
     setBadgeCount: (count) => void app.setBadgeCount(count),

@@ -8,6 +8,7 @@ import type {
   HostWindow,
   MenuItemTemplate,
   NotificationSettings,
+  OutsideFileMark,
   SchemePrivileges,
   TrustedRequestEvent,
   WindowOpenAnswer,
@@ -100,6 +101,7 @@ export class MemoryWindow implements HostWindow {
   focused = true;
   minimized = false;
   visible = true;
+  fullScreen = false;
   loadedUrl: string | null = null;
   readonly sent: Array<{ channel: string; payload: unknown }> = [];
   readonly children: MemoryWindow[] = [];
@@ -111,6 +113,7 @@ export class MemoryWindow implements HostWindow {
   private closing: Array<(prevent: () => void) => void> = [];
   private closedListeners: Listener[] = [];
   private finishLoad: Listener[] = [];
+  private leaveFullScreen: Listener[] = [];
   /** Called for every message the host sends to the page, after it is recorded. */
   onSend: ((channel: string, payload: unknown) => void) | null = null;
 
@@ -184,6 +187,16 @@ export class MemoryWindow implements HostWindow {
   onceDidFinishLoad(listener: Listener) {
     this.finishLoad.push(listener);
   }
+  isFullScreen() {
+    return this.fullScreen;
+  }
+  /** Only records the wish: the system animates and reports the end with fireLeaveFullScreen. */
+  setFullScreen(flag: boolean) {
+    this.record('setFullScreen', flag);
+  }
+  onceLeaveFullScreen(listener: Listener) {
+    this.leaveFullScreen.push(listener);
+  }
 
   /** The page navigates the window; answers whether the navigation was cancelled. */
   fireNavigate(url: string): boolean {
@@ -216,6 +229,12 @@ export class MemoryWindow implements HostWindow {
     this.closedListeners.forEach((listener) => listener());
     if (this.runtime.windows.length === 0) this.runtime.fire('window-all-closed');
     return true;
+  }
+  /** The system has finished taking the window out of full screen. */
+  fireLeaveFullScreen() {
+    this.fullScreen = false;
+    const listeners = this.leaveFullScreen.splice(0);
+    listeners.forEach((listener) => listener());
   }
   fireDidFinishLoad() {
     const listeners = this.finishLoad.splice(0);
@@ -253,6 +272,9 @@ export class MemoryRuntime implements HostRuntime {
   readonly externalOpened: string[] = [];
   readonly pathsOpened: string[] = [];
   openPathAnswer: (filePath: string) => string = () => '';
+  readonly marks: Array<{ filePath: string; mark: OutsideFileMark }> = [];
+  /** Set to make marking a written file fail, as a file system without streams or attributes would. */
+  markFailure: Error | null = null;
   badgeCount = 0;
   beeps = 0;
   schemes = new Map<string, { privileges?: SchemePrivileges; handler?: (request: Request) => Promise<Response> }>();
@@ -355,6 +377,14 @@ export class MemoryRuntime implements HostRuntime {
     this.record('openPath', filePath);
     this.pathsOpened.push(filePath);
     return this.openPathAnswer(filePath);
+  }
+  async markFile(filePath: string, mark: OutsideFileMark) {
+    this.record('markFile', filePath, mark);
+    if (this.markFailure) throw this.markFailure;
+    this.marks.push({ filePath, mark });
+  }
+  setAppUserModelId(id: string) {
+    this.record('setAppUserModelId', id);
   }
   notificationsSupported() {
     return this.options.notificationsSupported ?? true;

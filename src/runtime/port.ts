@@ -71,6 +71,10 @@ export interface HostWindow {
   onDidCreateWindow(listener: (child: HostWindow) => void): void;
   onClose(listener: (prevent: () => void) => void): void;
   onClosed(listener: () => void): void;
+  isFullScreen(): boolean;
+  setFullScreen(flag: boolean): void;
+  /** Once, when the window has finished leaving native full screen. */
+  onceLeaveFullScreen(listener: () => void): void;
   onceDidFinishLoad(listener: () => void): void;
 }
 
@@ -90,6 +94,11 @@ export interface HostNotification {
   onClose(listener: () => void): void;
   onFailed(listener: (error: string) => void): void;
 }
+
+/** The system's mark of a file that came from outside: an alternate data stream on Windows, an extended attribute on macOS. */
+export type OutsideFileMark =
+  | { kind: 'stream'; name: 'Zone.Identifier'; text: string }
+  | { kind: 'attribute'; name: 'com.apple.quarantine'; value: string };
 
 export interface HostEncryption {
   /** True only when the account-bound protection really encrypts (no plain-text fallback). */
@@ -126,6 +135,10 @@ export interface HostRuntime {
   openExternal(url: string): Promise<void>;
   /** Opens a file with the system's default application; answers the system's error text, empty on success. */
   openPath(filePath: string): Promise<string>;
+  /** Writes the downloaded-from-outside mark onto a file the host has just written. */
+  markFile(filePath: string, mark: OutsideFileMark): Promise<void>;
+  /** Windows: the id under which the system shows the application's notifications. */
+  setAppUserModelId(id: string): void;
 
   notificationsSupported(): boolean;
   createNotification(settings: NotificationSettings): HostNotification;

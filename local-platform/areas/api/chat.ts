@@ -22,7 +22,7 @@ import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
 import { registerRpc, RestError } from '../backendRest';
 import { USERS } from '../../seed/people';
-import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENT, SUPPORTED_REACTION_EMOJIS } from '../../seed/chat';
+import { GROUPS, PRIVATE_MESSAGES, PRIVATE_ROOMS, SUPPORT_AGENTS, SUPPORTED_REACTION_EMOJIS, isSupportAgent } from '../../seed/chat';
 import { directoryUser, displayName, download, minutesAgo, type ApiKit } from './kit';
 
 interface Attachment {
@@ -179,7 +179,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
       roomId: room.roomId,
       partnerId,
       name: displayName(partnerId),
-      subtitle: partnerId === SUPPORT_AGENT.id ? 'Corvanta Support' : USERS.find((user) => user.id === partnerId)?.role ?? '',
+      subtitle: isSupportAgent(partnerId) ? 'Corvanta Support' : USERS.find((user) => user.id === partnerId)?.role ?? '',
       avatarUrl: null,
       unread: unreadOf(userId, room.roomId),
       lastMessage: last ? last.content : '',
@@ -188,7 +188,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
   }
 
   function getOrCreatePrivateRoom(userId: string, partnerId: string): Room | null {
-    const known = partnerId === SUPPORT_AGENT.id || USERS.some((user) => user.id === partnerId);
+    const known = isSupportAgent(partnerId) || USERS.some((user) => user.id === partnerId);
     if (!known || partnerId === userId) return null;
     for (const room of state.rooms.values()) {
       if (room.type === 'private' && room.memberIds.includes(userId) && room.memberIds.includes(partnerId)) return room;
@@ -214,7 +214,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
   route('GET', '/api/mobile/chat', (_ctx, userId) => {
     const rooms = [...state.rooms.values()].filter((room) => room.memberIds.includes(userId));
     return json({
-      supportAgents: [directoryUser(SUPPORT_AGENT.id)],
+      supportAgents: SUPPORT_AGENTS.map((agent) => directoryUser(agent.id)),
       directoryUsers: USERS.filter((user) => user.id !== userId).map((user) => directoryUser(user.id)),
       groups: rooms
         .filter((room) => room.type === 'group')
@@ -245,7 +245,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
   route('GET', '/api/chat/mentions', (ctx, userId) => {
     const room = memberRoom(userId, query(ctx, 'roomId'));
     if (!room) return noAccess();
-    return json({ users: room.memberIds.filter((id) => id !== userId).map(directoryUser) });
+    return json({ users: room.memberIds.filter((id) => id !== userId).map((id) => ({ userId: id, userName: displayName(id) })) });
   });
 
   route('GET', '/api/chat/messages', (ctx, userId) => {
@@ -452,5 +452,36 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
     const notificationId = nextId('n');
     platform.events.emit('chat:notify', { roomId: room.roomId, conversationId: room.id, senderId: userId, recipientIds, notificationId, payload });
     return json({ ok: true, notificationId, recipients: recipientIds.length });
+  });
+
+  if (!platform.options.testControls) return;
+
+  // Fills a room with `count` messages from one of its members, oldest first, the newest a minute ago.
+  platform.router.add('platform', 'POST', '/__test/chat/fill', async (ctx) => {
+    const body = await ctx.json<{ roomId?: string; senderEmail?: string; count?: number; prefix?: string }>();
+    const room = state.rooms.get(text(body.roomId));
+    const sender = USERS.find((user) => user.email === body.senderEmail);
+    const count = Math.max(0, Math.min(5000, Number(body.count) || 0));
+    if (!room || !sender || !room.memberIds.includes(sender.id)) return json({ error: 'A room and one of its seeded members are required.' }, 400);
+    const prefix = text(body.prefix) || 'Message';
+    const now = Date.now();
+    const timeOf = (index: number) => now - (count - index) * 60_000;
+    if (room.type === 'private') {
+      const list = state.messages.get(room.roomId) ?? [];
+      for (let index = 0; index < count; index += 1) {
+        list.push({ id: nextId('m'), roomId: room.roomId, userId: sender.id, content: `${prefix} ${index + 1}`, createdAt: new Date(timeOf(index)).toISOString(), attachment: null, replyTo: null, mentions: [], isEdited: false });
+      }
+      list.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+      state.messages.set(room.roomId, list);
+      return json({ ok: true, ids: list.slice(-count).map((message) => message.id) });
+    }
+    const hub = platform.state.get('realtime:hub') as { seedRoom(name: string, messages: Array<{ clientId: string; text: string; timestamp: number; metadata: Record<string, unknown> }>): Array<{ serial: string }> };
+    const added = hub.seedRoom(room.roomId, Array.from({ length: count }, (_, index) => ({
+      clientId: sender.id,
+      text: `${prefix} ${index + 1}`,
+      timestamp: timeOf(index),
+      metadata: { roomId: room.roomId, userName: displayName(sender.id), userAvatar: null, attachment: null, replyTo: null, mentions: [] },
+    })));
+    return json({ ok: true, ids: added.map((message) => message.serial) });
   });
 }

@@ -2,7 +2,7 @@
 import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
 import { USERS } from '../../seed/people';
-import { SUPPORT_AGENT } from '../../seed/chat';
+import { SUPPORT_AGENTS } from '../../seed/chat';
 
 export type VerifyAccessToken = (token: string) => string | null;
 export type ApiHandler = (ctx: RouteContext, userId: string) => Response | Promise<Response>;
@@ -57,7 +57,8 @@ export const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 6
 export const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
 export function displayName(userId: string): string {
-  if (userId === SUPPORT_AGENT.id) return SUPPORT_AGENT.name;
+  const agent = SUPPORT_AGENTS.find((entry) => entry.id === userId);
+  if (agent) return agent.name;
   const user = USERS.find((candidate) => candidate.id === userId);
   return user ? `${user.firstName} ${user.lastName}` : 'Corvanta user';
 }

@@ -12,11 +12,12 @@ function useAppReady(loading: boolean): void {
 }
 
 export function AppRouteGuard() {
-  const { user, loading, mfaRequired, mfaVerified } = useAuth();
+  const { user, loading, mfaRequired, mfaVerified, signOutStarted } = useAuth();
   const { pathname } = useLocation();
   useAppReady(loading);
   if (loading) return null;
-  if (!user) return <Navigate replace to={`/auth/login?next=${encodeURIComponent(pathname)}`} />;
+  // After a sign-out the page being left is not the next person's return target.
+  if (!user) return <Navigate replace to={signOutStarted ? '/auth/login' : `/auth/login?next=${encodeURIComponent(pathname)}`} />;
   if (mfaRequired && !mfaVerified) return <Navigate replace to={`/auth/two-step-verification?next=${encodeURIComponent(pathname)}`} />;
   return <Outlet />;
 }

@@ -75,6 +75,13 @@ describe('two-step verification page', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Invalid TOTP code entered');
     expect(field).toHaveValue('000000');
 
+    // A code pasted with a blank or a dash between its halves keeps all six digits.
+    for (const pasted of ['937 857', '937-857', ' 9 3 7 - 8 5 7 ']) {
+      await user.clear(field);
+      await user.paste(pasted);
+      expect(field).toHaveValue('937857');
+    }
+
     await user.clear(field);
     await user.paste(`${codeOf(secret)}99`);
     expect(field).toHaveValue(codeOf(secret));

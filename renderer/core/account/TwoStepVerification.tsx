@@ -140,7 +140,7 @@ export default function TwoStepVerification() {
               autoFocus
               inputMode="numeric"
               autoComplete="one-time-code"
-              maxLength={6}
+              // No length limit on the field itself: it would cut "937 857" before the digits are picked out.
               value={code}
               onChange={(event) => setCode(digitsOnly(event.target.value))}
             />

@@ -26,6 +26,7 @@ function account(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
     mfaRequired: false,
     mfaVerified: true,
     storedSessionError: null,
+    signOutStarted: false,
     signIn: vi.fn(async () => ({ requiresMfa: false })),
     signInWithGoogle: vi.fn(async () => {}),
     signOut: vi.fn(async () => {}),
@@ -75,11 +76,14 @@ afterEach(() => {
 describe('route guards', () => {
   const states = {
     'signed out': {},
+    'signed out by the user': { signOutStarted: true },
     'verification pending': { user: someone, mfaRequired: true, mfaVerified: false },
     verified: { user: someone, mfaRequired: true, mfaVerified: true },
   };
   it.each<[string, keyof typeof states, string]>([
     ['/app/chat?conversation=5', 'signed out', '/auth/login?next=%2Fapp%2Fchat'],
+    // The page being left is never the next person's return target.
+    ['/app/my-profile', 'signed out by the user', '/auth/login'],
     ['/app/hr', 'verification pending', '/auth/two-step-verification?next=%2Fapp%2Fhr'],
     ['/app/hr', 'verified', '/app/hr'],
     ['/auth/change-password', 'signed out', '/auth/change-password'],

@@ -292,7 +292,7 @@ export function fetchRealtimeToken(clientId: string): Promise<unknown> {
   return getPlatformJson<unknown>('/api/ably', { clientId });
 }
 
-export async function loadMentionCandidates(roomId: string): Promise<DirectoryUser[]> {
+export async function loadMentionCandidates(roomId: string): Promise<ChatMention[]> {
   const answer = await getPlatformJson('/api/chat/mentions', { roomId });
   return Array.isArray(answer.users) ? answer.users : [];
 }

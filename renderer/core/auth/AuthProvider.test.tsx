@@ -224,10 +224,15 @@ describe('account state through operations and events', () => {
     const renamed = `${giulia.email} | Giulia Ferri-Lanza | Brightwater Studio | not required`;
     await waitFor(() => expect(states.at(-1)).toBe(renamed));
 
+    expect(auth().signOutStarted).toBe(false);
     await act(async () => auth().signOut());
     expect(states).toEqual(['loading', 'signed out', signedIn, renamed, 'signed out']);
     expect(h.storage.values.has(AUTH_STORAGE_KEY)).toBe(false);
     expect(window.localStorage.getItem(chatDirectoryCacheKey(giulia.id))).toBeNull();
+    // The guards read it so the page left is not the next person's target; the next session ends it.
+    expect(auth().signOutStarted).toBe(true);
+    await act(async () => void (await auth().signIn(owen.email, owen.password)));
+    await waitFor(() => expect(auth().signOutStarted).toBe(false));
   });
 
   it('signs in an account that requires two-step verification as pending and sets the marker', async () => {

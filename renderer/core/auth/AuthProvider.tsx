@@ -28,6 +28,8 @@ export interface AuthContextValue {
   mfaVerified: boolean;
   /** Why a stored session could not be used (the host could not unlock it, say); null otherwise. */
   storedSessionError: string | null;
+  /** True from the moment the user asks to sign out until a session exists again. */
+  signOutStarted: boolean;
   signIn(email: string, password: string): Promise<{ requiresMfa: boolean }>;
   signInWithGoogle(): Promise<void>;
   signOut(): Promise<void>;
@@ -63,6 +65,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
   const client = useMemo(() => givenClient ?? backendClient(), [givenClient]);
   const [state, setStateValue] = useState<AccountState>({ ...SIGNED_OUT, loading: configured });
   const [storedSessionError, setStoredSessionError] = useState<string | null>(null);
+  const [signOutStarted, setSignOutStarted] = useState(false);
   const stateRef = useRef(state);
   const authGeneration = useRef(0);
   const refreshGeneration = useRef(0);
@@ -91,17 +94,24 @@ export function AuthProvider({ children, client: givenClient, configured = backe
         return;
       }
       const user = session.user;
-      const profile = await loadProfileOrNull(client, user);
-      const company = await loadCompanyOrNull(client, profile);
+      // The account rows and the two-step state do not depend on each other, so they are read side by side.
+      const account = (async () => {
+        const profile = await loadProfileOrNull(client, user);
+        return { profile, company: await loadCompanyOrNull(client, profile) };
+      })();
+      const twoStep = (async () => resolveMfaStatus(client, await loadTwoFactorRequired(client, user.id), user.id))().then(
+        (status): MfaStatus | { failure: unknown } => status,
+        (failure: unknown) => ({ failure }),
+      );
+      const [{ profile, company }, twoStepAnswer] = await Promise.all([account, twoStep]);
       let mfa: MfaStatus;
-      try {
-        const required = await loadTwoFactorRequired(client, user.id);
-        mfa = await resolveMfaStatus(client, required, user.id);
-      } catch (error) {
-        console.warn('Unable to verify Corvanta 2FA status', error);
+      if ('failure' in twoStepAnswer) {
+        console.warn('Unable to verify Corvanta 2FA status', twoStepAnswer.failure);
         // Fails closed: without a profile that says otherwise, the account must pass two-step verification.
         const required = profile ? profile.two_factor_required === true : true;
         mfa = { required, verified: !required };
+      } else {
+        mfa = twoStepAnswer;
       }
       if (generation !== authGeneration.current) return;
       loadedUserId.current = user.id;
@@ -198,8 +208,15 @@ export function AuthProvider({ children, client: givenClient, configured = backe
 
   const signOut = useCallback(async () => {
     const userId = stateRef.current.session?.user.id ?? null;
+    // Set before the session goes, so no guard takes the page being left as the next user's return target.
+    setSignOutStarted(true);
     if (userId) setMfaLoginPending(userId, false);
-    await endLocalSession(client);
+    try {
+      await endLocalSession(client);
+    } catch (error) {
+      setSignOutStarted(false);
+      throw error;
+    }
     if (userId) clearCachedChatDirectory(userId);
     authGeneration.current += 1;
     loadedUserId.current = null;
@@ -340,6 +357,11 @@ export function AuthProvider({ children, client: givenClient, configured = backe
     };
   }, [client, configured]);
 
+  const hasSession = state.session !== null;
+  useEffect(() => {
+    if (hasSession) setSignOutStarted(false);
+  }, [hasSession]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       user: state.session?.user ?? null,
@@ -350,6 +372,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
       mfaRequired: state.mfaRequired,
       mfaVerified: state.mfaVerified,
       storedSessionError,
+      signOutStarted,
       signIn,
       signInWithGoogle,
       signOut,
@@ -358,7 +381,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
       refreshMfaStatus,
       refreshProfile,
     }),
-    [state, configured, storedSessionError, signIn, signInWithGoogle, signOut, sendPasswordRecovery, updatePassword, refreshMfaStatus, refreshProfile],
+    [state, configured, storedSessionError, signOutStarted, signIn, signInWithGoogle, signOut, sendPasswordRecovery, updatePassword, refreshMfaStatus, refreshProfile],
   );
 
   return (

@@ -1,11 +1,14 @@
+import { useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { User } from '@supabase/supabase-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { AuthContext, type AuthContextValue } from './AuthProvider';
 import { INSTALLATION_ID_KEY, PUSH_TOKEN_KEY, detachPushRegistration, useSignOut } from './useSignOut';
 import { PushNotifications } from '../native/phone';
+import { AppRouteGuard } from '../account/RouteGuards';
 import { deletePlatformJson } from '../api/request';
 
 vi.mock('../api/request', () => ({ deletePlatformJson: vi.fn(async () => ({})) }));
@@ -108,5 +111,53 @@ describe('push registration detach', () => {
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
     expect(warn).toHaveBeenCalledWith('Unable to detach this push token from Corvanta.', failure);
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sign-out behind the guards', () => {
+  const someone = { id: 'u-1', email: 'someone@example.test' } as unknown as User;
+  let where = '';
+  function Where() {
+    const location = useLocation();
+    where = `${location.pathname}${location.search}`;
+    return null;
+  }
+  // The account state as the provider keeps it: the session ends at once and the sign-out is marked as begun.
+  function Account({ children }: { children: ReactNode }) {
+    const [user, setUser] = useState<User | null>(someone);
+    const [signOutStarted, setSignOutStarted] = useState(false);
+    const value = {
+      user,
+      loading: false,
+      mfaRequired: false,
+      mfaVerified: true,
+      signOutStarted,
+      signOut: async () => {
+        setSignOutStarted(true);
+        setUser(null);
+      },
+    } as unknown as AuthContextValue;
+    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  }
+
+  it('ends on the sign-in page without the page left as the return target', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('web');
+    render(
+      <Account>
+        <MemoryRouter initialEntries={['/app/my-profile']}>
+          <Routes>
+            <Route element={<AppRouteGuard />}>
+              <Route path="/app/my-profile" element={<SignOutButton />} />
+            </Route>
+            <Route path="/auth/login" element={<p>sign-in page</p>} />
+          </Routes>
+          <Where />
+        </MemoryRouter>
+      </Account>,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(where).toBe('/auth/login');
   });
 });

@@ -207,7 +207,8 @@ describe('chat notification state', () => {
 
     // The directory still counts the room: it stays read until the directory reports it read.
     await act(async () => void window.dispatchEvent(new Event('focus')));
-    expect(directory.load).toHaveBeenCalledTimes(2);
+    // At start, once the live subscription is in place, and on focus.
+    expect(directory.load).toHaveBeenCalledTimes(3);
     expect(latest.notifications).toEqual([]);
     directory.load.mockResolvedValueOnce(chatDirectory([{ id: 'p1', roomId: 'rp1', name: 'Bo', partnerId: 'bo', unread: 0 }]));
     await act(async () => void window.dispatchEvent(new Event('focus')));

@@ -187,6 +187,11 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
         await channel.attach();
         await channel.subscribe('message', onMessage);
         await channel.subscribe('read', onRead);
+        // What arrived between the start's directory read and this subscription is in the directory only.
+        const earlier = restoreUnderWay.current ?? Promise.resolve();
+        void earlier.then(() => {
+          if (active) void restore();
+        });
       } catch (error) {
         if (active) console.warn('Unable to subscribe to chat notifications.', error);
       }
@@ -197,7 +202,7 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
       channel.unsubscribe('message', onMessage);
       channel.unsubscribe('read', onRead);
     };
-  }, [client, userId, updateList]);
+  }, [client, userId, updateList, restore]);
 
   const totalUnread = useMemo(() => totalUnreadOf(list), [list]);
 

@@ -39,3 +39,12 @@ describe('authRedirectUrl', () => {
     expect(['auth/change-password', '/auth/change-password', '//auth/change-password'].map(authRedirectUrl)).toEqual([expected, expected, expected]);
   });
 });
+
+describe('phone-only plugins', () => {
+  it('are registered by name and refuse on the desktop, which is no Android app', async () => {
+    const { IncomingShare, Haptics, ImpactStyle, isAndroidApp } = await import('./phone');
+    expect(isAndroidApp()).toBe(false);
+    await expect(IncomingShare.pick()).rejects.toThrow(/IncomingShare/);
+    await expect(Haptics.impact({ style: ImpactStyle.Light })).rejects.toThrow(/Haptics/);
+  });
+});

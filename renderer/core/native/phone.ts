@@ -19,10 +19,31 @@ export interface PushNotificationsPlugin {
   unregister(): Promise<void>;
 }
 
+export interface SharedFilePayload {
+  data: string;
+  name: string;
+  type: string;
+  error?: string;
+}
+export interface IncomingSharePlugin {
+  pick(): Promise<{ attachment?: SharedFilePayload | null }>;
+}
+export const ImpactStyle = { Heavy: 'HEAVY', Medium: 'MEDIUM', Light: 'LIGHT' } as const;
+export interface HapticsPlugin {
+  impact(options: { style: (typeof ImpactStyle)[keyof typeof ImpactStyle] }): Promise<void>;
+}
+
 export const App = registerPlugin<AppPlugin>('App', { web: () => import('./web/AppWeb').then((m) => new m.AppWeb()) });
 export const Browser = registerPlugin<BrowserPlugin>('Browser', { web: () => import('./web/BrowserWeb').then((m) => new m.BrowserWeb()) });
 export const Badge = registerPlugin<BadgePlugin>('Badge', { web: () => import('./web/BadgeWeb').then((m) => new m.BadgeWeb()) });
 export const PushNotifications = registerPlugin<PushNotificationsPlugin>('PushNotifications');
+// The Android chooser and the phone's haptics: phone-only, with no desktop implementation.
+export const IncomingShare = registerPlugin<IncomingSharePlugin>('IncomingShare');
+export const Haptics = registerPlugin<HapticsPlugin>('Haptics');
+
+export function isAndroidApp(): boolean {
+  return isNativeApp() && Capacitor.getPlatform() === 'android';
+}
 
 export function isNativeApp(): boolean {
   return Capacitor.isNativePlatform();

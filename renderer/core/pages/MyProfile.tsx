@@ -60,6 +60,7 @@ export default function MyProfile() {
   };
 
   const email = profile?.email || user?.email || t('Not provided');
+  const companyName = company?.name || t('Not assigned');
 
   return (
     <div className="corvanta-page corvanta-profile-page">
@@ -116,11 +117,12 @@ export default function MyProfile() {
             <dl className="corvanta-profile-facts">
               <div>
                 <dt>{t('Company')}</dt>
-                <dd>{company?.name || t('Not assigned')}</dd>
+                <dd title={companyName}>{companyName}</dd>
               </div>
               <div>
                 <dt>{t('Email')}</dt>
-                <dd>{email}</dd>
+                {/* Cut with an ellipsis on one line, never inside a word; the whole text shows on hover. */}
+                <dd title={email}>{email}</dd>
               </div>
             </dl>
           </div>

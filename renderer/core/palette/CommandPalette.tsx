@@ -28,7 +28,7 @@ export const CommandPalette = forwardRef<HTMLInputElement, CommandPaletteProps>(
                 <i className={`bi ${item.icon}`} aria-hidden="true" />
               </span>
               <span className="desktop-palette-label">{t(item.label)}</span>
-              {item.shortcut && <kbd>{shortcutHint(item.shortcut)}</kbd>}
+              {item.shortcut && <kbd dir="ltr">{shortcutHint(item.shortcut)}</kbd>}
             </button>
           ))}
           {results.length === 0 && <p className="desktop-palette-empty">{t('No workspace section matches “{{query}}”.', { query })}</p>}

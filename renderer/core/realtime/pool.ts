@@ -1,5 +1,6 @@
 import { isDeadConnectionState, type ChatRoomsLike, type RealtimeClientFactory, type RealtimeLike } from './port';
-import { buildRealtimeFactory } from './buildFactory';
+import { createDeferredRealtimeClient, deferredChatRooms, realClientOf } from './deferredClient';
+import { loadRealtimeFactory } from './loadFactory';
 
 export interface RealtimeClientEntry {
   client: RealtimeLike;
@@ -12,18 +13,14 @@ export const realtimeClientPool = new Map<string, RealtimeClientEntry>();
 
 let factory: RealtimeClientFactory | null = null;
 
-// The build's own factory unless a test installs another.
+// A test installs its own factory; otherwise the build's one is loaded on the first connection.
 export function setRealtimeClientFactory(next: RealtimeClientFactory | null): void {
   factory = next;
 }
 
-export function realtimeClientFactory(): RealtimeClientFactory {
-  factory ??= buildRealtimeFactory();
-  return factory;
-}
-
 export function createRealtimeClient(userId: string): RealtimeLike {
-  return realtimeClientFactory().createClient(userId);
+  if (factory) return factory.createClient(userId);
+  return createDeferredRealtimeClient(async () => (await loadRealtimeFactory()).createClient(userId)).client;
 }
 
 export function getRealtimeClientEntry(userId: string): RealtimeClientEntry {
@@ -62,5 +59,13 @@ export function releaseRealtimeClient(userId: string, entry: RealtimeClientEntry
 
 // The chat rooms of a pooled client, one chat client per realtime client.
 export function chatRoomsFor(client: RealtimeLike): ChatRoomsLike {
-  return realtimeClientFactory().chatRooms(client);
+  if (factory) return factory.chatRooms(client);
+  let rooms = chatRoomsByClient.get(client);
+  if (!rooms) {
+    rooms = deferredChatRooms(Promise.all([loadRealtimeFactory(), realClientOf(client)]).then(([loaded, real]) => loaded.chatRooms(real)));
+    chatRoomsByClient.set(client, rooms);
+  }
+  return rooms;
 }
+
+const chatRoomsByClient = new WeakMap<RealtimeLike, ChatRoomsLike>();

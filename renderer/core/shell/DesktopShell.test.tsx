@@ -58,7 +58,8 @@ describe('desktop shell', () => {
   });
 
   it('toggles the palette with ⌘K keeping the query, closes it on Escape and on a change of address', async () => {
-    const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard' });
+    // The shell alone: behind the lazily loaded pages it can be painted before its key listener is in place.
+    const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly });
     // The account state has settled once the member's initials are in the toolbar.
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
     key('K', { ctrlKey: true });
@@ -104,6 +105,9 @@ describe('desktop shell', () => {
     const bell = screen.getByRole('button', { name: 'Chat notifications' });
     // The seeded directory holds three unread messages; 97 more arrive live in one conversation.
     await waitFor(() => expect(bell).toHaveTextContent('3'));
+    // The directory is read again once live notifications are subscribed; the fake deliveries below are not in it.
+    await waitFor(() => expect(rendered.session.requests.filter((entry) => entry.path === '/api/mobile/chat').length).toBeGreaterThanOrEqual(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(chat.querySelector('.desktop-nav-badge')).toHaveTextContent('3');
     for (let n = 0; n < 97; n += 1) {
       rendered.deliverChatNotification({ conversationId: 'conv 1', roomId: 'room/1', messageId: `m-${n}`, notificationId: `n-${n}`, senderId: 'someone', senderName: 'élise Martin', content: `Message ${n}`, createdAt: '2026-12-31T08:15:00.000Z' });

@@ -14,7 +14,7 @@ export function SidebarNavLink({ item, unread = 0 }: { item: NavigationItem; unr
         {unread !== 0 && <span className="desktop-nav-badge">{badgeText(unread)}</span>}
       </span>
       <span className="desktop-nav-label">{t(item.label)}</span>
-      {item.shortcut && <kbd className="desktop-nav-shortcut">{shortcutHint(item.shortcut)}</kbd>}
+      {item.shortcut && <kbd className="desktop-nav-shortcut" dir="ltr">{shortcutHint(item.shortcut)}</kbd>}
     </Link>
   );
 }
@@ -28,7 +28,8 @@ export function SidebarWebsiteLink({ website }: { website: Website }) {
       <span className="desktop-nav-icon">
         <i className="bi bi-globe2" aria-hidden="true" />
       </span>
-      <span className="desktop-nav-label">{website.domain}</span>
+      {/* A domain reads left to right, and is cut at its end, in either direction of the page. */}
+      <span className="desktop-nav-label" dir="ltr">{website.domain}</span>
     </Link>
   );
 }

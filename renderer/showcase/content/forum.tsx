@@ -26,11 +26,11 @@ export interface ForumQuestion {
 }
 
 export const forumQuestions: ForumQuestion[] = [
-  { title: 'How to create admin dashboard for Finance Application?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Support', 'text-bg-primary'], ['Development', 'text-bg-success']] },
-  { title: 'I can no longer open my Chatterly account on my laptop. Help?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Computer', 'text-bg-info'], ['General', 'text-bg-secondary']] },
-  { title: 'Bamboo tree growing indoor tips and tricks.', photo: person(1), asker: forumPeople.b, time: '2 hr ago', tags: [['Nature', 'text-bg-success'], ['Environment', 'vantaform-badge-teal']] },
-  { title: 'Why is the painter Aurel Kingsley called King Aurel? He never ruled any kingdoms.', photo: person(2), asker: forumPeople.c, time: '10 hr ago', tags: [['Art', 'vantaform-badge-pink'], ['History', 'text-bg-warning']] },
-  { title: 'Which the best template for Admin and Dashboard Application?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Support', 'text-bg-primary'], ['Development', 'text-bg-success']] },
+  { title: 'How to create admin dashboard for Finance Application?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Support', 'bg-primary'], ['Development', 'bg-success']] },
+  { title: 'I can no longer open my Chatterly account on my laptop. Help?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Computer', 'bg-info'], ['General', 'bg-secondary']] },
+  { title: 'Bamboo tree growing indoor tips and tricks.', photo: person(1), asker: forumPeople.b, time: '2 hr ago', tags: [['Nature', 'bg-success'], ['Environment', 'vantaform-badge-teal']] },
+  { title: 'Why is the painter Aurel Kingsley called King Aurel? He never ruled any kingdoms.', photo: person(2), asker: forumPeople.c, time: '10 hr ago', tags: [['Art', 'vantaform-badge-pink'], ['History', 'bg-warning']] },
+  { title: 'Which the best template for Admin and Dashboard Application?', photo: person(4), asker: forumPeople.a, time: '1 hr ago', tags: [['Support', 'bg-primary'], ['Development', 'bg-success']] },
 ];
 
 const featuredQuestions = [
@@ -141,7 +141,7 @@ export function Tags({ tags }: { tags: [string, string][] }) {
   return (
     <div className="d-flex gap-2">
       {tags.map(([label, colour]) => (
-        <span key={label} className={`badge rounded-pill ${colour}`}>{label}</span>
+        <span key={label} className={`badge rounded-pill text-white ${colour}`}>{label}</span>
       ))}
     </div>
   );

@@ -1,3 +1,6 @@
+// The framework rules and icons that only the sample pages use.
+import 'bootstrap/dist/css/bootstrap.min.css';
+import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import '../styles/showcase.css';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Link } from 'react-router';

@@ -67,15 +67,16 @@ export default function Earning() {
                   <i className={`bi ${entry.glyph}`} aria-hidden="true" />
                 </span>
                 <div>
-                  <h5 className="mb-0">{entry.amount}</h5>
-                  <p className="small text-secondary mb-0">
-                    {entry.caption}
+                  {/* The rise sits on the figure's line, where a narrow card has room for it in one piece. */}
+                  <h5 className="mb-0 text-nowrap">
+                    {entry.amount}
                     {entry.rise && (
-                      <span className="text-success ms-1">
-                        {entry.rise} <i className="bi bi-arrow-up" aria-hidden="true" />
+                      <span className="small fw-normal text-success ms-2">
+                        {entry.rise}&nbsp;<i className="bi bi-arrow-up" aria-hidden="true" />
                       </span>
                     )}
-                  </p>
+                  </h5>
+                  <p className="small text-secondary mb-0">{entry.caption}</p>
                 </div>
               </div>
             </div>

@@ -283,7 +283,8 @@ export default function Restaurant() {
           </div>
         </div>
         <div className="col-12 col-md-6">
-          <div className="card h-100">
+          {/* Its own height: stretched to the table beside it, the card would show an empty band under the map. */}
+          <div className="card">
             <CardHead title="Most Popular Zone" subtitle="Top countires with highest orders " />
             <div className="card-body">
               <VectorMap height={140} />

@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PageLoader } from '../../core/components/PageLoader';
+import type { ThreadMessage } from '../../core/api/chat';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { ConversationAvatar } from '../components/ConversationList';
+import { Composer } from '../composer/Composer';
+import type { ComposerState } from '../composer/useComposer';
+import type { ConversationSummary } from '../records';
+import { MessageActionMenu, type MessageAction } from './MessageActionMenu';
+import { MessageRow } from './MessageRow';
+import { StickToBottomScroller } from './stickToBottom';
+import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine } from './threadRules';
+import type { ChatThreadState } from './useChatThread';
+import type { PresentationState } from './usePresentation';
+
+function scrollToMessage(messageId: string): void {
+  document.getElementById(`chat-message-${messageId}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+}
+
+export interface ThreadExtensions {
+  /** Entries added to a message's action menu after "Reply" (such as "Edit"). */
+  actionsFor?: (message: ThreadMessage) => MessageAction[];
+  /** What stands above the menu's entries (the reactions). */
+  menuHeader?: (message: ThreadMessage) => ReactNode;
+  /** Chips above a bubble. */
+  reactionsFor?: (message: ThreadMessage) => ReactNode;
+  /** The inline editor of a message, while it is edited. */
+  editorFor?: (message: ThreadMessage) => ReactNode;
+}
+
+interface ThreadPaneProps {
+  active: ConversationSummary | null;
+  threadMode: boolean;
+  thread: ChatThreadState;
+  composer: ComposerState;
+  presentation: PresentationState;
+  userId: string;
+  displayName: string;
+  messageParam: string;
+  leaveThread: () => void;
+  textField: RefObject<HTMLTextAreaElement | null>;
+  messagesArea: RefObject<HTMLDivElement | null>;
+  extensions?: ThreadExtensions;
+  openDeviceChooser?: () => void;
+}
+
+export function ThreadPane(props: ThreadPaneProps) {
+  const { t } = useLanguage();
+  const { active, thread, composer, presentation, userId, messageParam, extensions } = props;
+  const { messages, threadLoading, loadedRoom } = thread;
+  const [highlighted, setHighlighted] = useState('');
+  const end = useRef<HTMLDivElement>(null);
+  const loaded = Boolean(active) && loadedRoom === active?.roomId && !threadLoading;
+  const linkedMissing = loaded && linkedMessageMissing(messageParam, messages);
+
+  // The linked message: to the middle and glowing for 3 seconds, or, when it is not there, the end of the thread.
+  useEffect(() => {
+    if (!messageParam || !loaded) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      if (linkedMessageMissing(messageParam, messages)) {
+        setHighlighted('');
+        end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+        return;
+      }
+      setHighlighted(messageParam);
+      document.getElementById(`chat-message-${messageParam}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+      timer = setTimeout(() => setHighlighted(''), highlightMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [messageParam, loaded, messages]);
+
+  // Follows the newest message, unless a found linked message is being shown.
+  const follow = props.threadMode && loaded && (!messageParam || linkedMissing);
+  useEffect(() => {
+    const area = props.messagesArea.current;
+    if (!follow || !area) return;
+    return StickToBottomScroller(area);
+  }, [follow, props.messagesArea, active?.roomId, messageParam]);
+
+  if (!active) {
+    return (
+      <section className="corvanta-chat-thread-pane" aria-label={t('Conversation')}>
+        <div className="corvanta-chat-thread-empty">
+          <i className="bi bi-chat-square-heart" aria-hidden="true" />
+          <strong>{t('Your conversations, in sync')}</strong>
+          <span>{t('Select a team room or direct chat to continue from Corvanta web or mobile.')}</span>
+        </div>
+      </section>
+    );
+  }
+
+  const isGroup = active.type === 'group';
+  const participants = participantsLine(isGroup ? [props.displayName, ...composer.mentionCandidates.map((candidate) => candidate.userName)] : [props.displayName, active.name]);
+  const byId = new Map(messages.map((message) => [message.id, message]));
+  const actionsFor = (message: ThreadMessage): MessageAction[] => [
+    {
+      key: 'reply',
+      label: t('Reply'),
+      icon: 'bi-reply',
+      onSelect: () => {
+        composer.startReply(message);
+        presentation.closeMenu();
+        props.textField.current?.focus();
+      },
+    },
+    ...(extensions?.actionsFor?.(message) ?? []),
+  ];
+
+  return (
+    <section className="corvanta-chat-thread-pane" aria-label={t('Conversation with {{name}}', { name: active.name })}>
+      <header className="corvanta-chat-thread-header">
+        <button type="button" className="corvanta-chat-back" aria-label={t('Back to conversations')} title={t('Back to conversations')} onClick={props.leaveThread}>
+          <i className="bi bi-arrow-left" aria-hidden="true" />
+        </button>
+        <ConversationAvatar conversation={active} />
+        <div className="corvanta-chat-thread-title">
+          <strong title={active.name}>{active.name}</strong>
+          <span title={participants}>{participants}</span>
+        </div>
+        <span className="corvanta-chat-sync" title={t('Synced with Corvanta web')}>
+          <i className="bi bi-cloud-check" aria-hidden="true" />
+          {t('Synced')}
+        </span>
+      </header>
+      {thread.realtimeFailed && active.type === 'private' ? (
+        <div className="corvanta-chat-failure-bar" role="status">
+          <span>
+            <strong>{t('Live updates are temporarily unavailable.')}</strong> {t('Refresh to reconnect and load the latest messages.')}
+          </span>
+          <button type="button" className="btn btn-sm btn-outline-warning" disabled={threadLoading} onClick={thread.reconnect}>
+            <i className="bi bi-arrow-clockwise" aria-hidden="true" /> {threadLoading ? t('Reconnecting...') : t('Refresh and reconnect')}
+          </button>
+        </div>
+      ) : null}
+      {linkedMissing ? <div className="corvanta-chat-linked-missing">{t('The original message is unavailable. Showing the latest messages instead.')}</div> : null}
+      <div
+        ref={props.messagesArea}
+        className="corvanta-chat-messages"
+        onScroll={(event) => {
+          if (event.currentTarget.scrollTop <= loadEarlierWithinPx && !threadLoading) void thread.loadEarlierMessages();
+        }}
+      >
+        {threadLoading ? (
+          <PageLoader compact label={t('Loading messages...')} />
+        ) : (
+          <>
+            {thread.hasMore ? (
+              <button type="button" className="corvanta-chat-load-earlier" disabled={thread.loadingEarlier} onClick={() => void thread.loadEarlierMessages()}>
+                {thread.loadingEarlier ? (
+                  <>
+                    <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Loading earlier messages...')}
+                  </>
+                ) : (
+                  <>
+                    <i className="bi bi-arrow-up" aria-hidden="true" /> {t('Load earlier messages')}
+                  </>
+                )}
+              </button>
+            ) : null}
+            {messages.length === 0 ? (
+              <div className="corvanta-chat-thread-start">
+                <strong>{t('Start the conversation.')}</strong>
+                <span>{t('Messages you send here also show in Corvanta on the web.')}</span>
+              </div>
+            ) : null}
+            {messages.map((message) => {
+              const mine = message.userId === userId;
+              const menuOpen = presentation.menuMessage === message.id;
+              return (
+                <MessageRow
+                  key={message.id}
+                  message={message}
+                  mine={mine}
+                  isGroup={isGroup}
+                  highlighted={highlighted === message.id}
+                  longPressing={presentation.longPressing === message.id}
+                  menuOpen={menuOpen}
+                  quoted={message.replyTo ? (byId.get(message.replyTo.messageId) ?? null) : null}
+                  onQuoteClick={scrollToMessage}
+                  toggleMenu={presentation.toggleMenu}
+                  closeMenu={presentation.closeMenu}
+                  startLongPress={presentation.startLongPress}
+                  moveLongPress={presentation.moveLongPress}
+                  cancelLongPress={presentation.cancelLongPress}
+                  reactions={extensions?.reactionsFor?.(message)}
+                  editor={extensions?.editorFor?.(message) ?? undefined}
+                  menu={
+                    menuOpen ? (
+                      <MessageActionMenu messageId={message.id} mine={mine} close={presentation.closeMenu} items={actionsFor(message)}>
+                        {extensions?.menuHeader?.(message)}
+                      </MessageActionMenu>
+                    ) : null
+                  }
+                />
+              );
+            })}
+          </>
+        )}
+        <div ref={end} className="corvanta-chat-end" aria-hidden="true" />
+      </div>
+      <Composer composer={composer} isGroup={isGroup} textField={props.textField} openDeviceChooser={props.openDeviceChooser} />
+    </section>
+  );
+}
