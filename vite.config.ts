@@ -66,6 +66,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         index: resolve(root, 'index.html'),
+        share: resolve(root, 'share.html'),
       },
       output: {
         codeSplitting: {

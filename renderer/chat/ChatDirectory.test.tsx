@@ -63,13 +63,22 @@ async function loaded() {
   await waitFor(() => expect(cardNames()).toContain('Idris Marlow'));
 }
 
+// The notification state reads the directory at start and again once its live channel is subscribed.
+async function notificationReadsDone(rendered: Awaited<ReturnType<typeof renderWithProviders>>): Promise<void> {
+  await waitFor(() => expect(rendered.session.requests.filter((entry) => entry.path === '/api/mobile/chat').length).toBeGreaterThanOrEqual(2));
+  // The second read answers in-process at once; a load joining it would not see the hold.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 describe('chat directory', () => {
   it('shows the cached list at first paint, before the directory answers', async () => {
-    writeCache(cachedDirectory());
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard', ui: withNavigation });
     heldPlatforms.add(rendered.session.platform);
-    rendered.session.platform.holds.push({ method: 'GET', path: '/api/mobile/chat', release: [], armed: true });
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
+    // The notification state's own reads write the cache too; the page is opened on a cache written after them.
+    await notificationReadsDone(rendered);
+    writeCache(cachedDirectory());
+    rendered.session.platform.holds.push({ method: 'GET', path: '/api/mobile/chat', release: [], armed: true });
     act(() => void navigateTo('/app/chat'));
     await screen.findByRole('complementary', { name: 'Conversations' });
     expect(cardNames()).toEqual(['Cached room']);
@@ -83,8 +92,10 @@ describe('chat directory', () => {
   it('shows the loader until the first load settles when nothing is cached', async () => {
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/dashboard', ui: withNavigation });
     heldPlatforms.add(rendered.session.platform);
-    rendered.session.platform.holds.push({ method: 'GET', path: '/api/mobile/chat', release: [], armed: true });
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
+    await notificationReadsDone(rendered);
+    window.localStorage.removeItem(chatDirectoryCacheKey(giulia));
+    rendered.session.platform.holds.push({ method: 'GET', path: '/api/mobile/chat', release: [], armed: true });
     act(() => void navigateTo('/app/chat'));
     expect(await within(await screen.findByRole('complementary', { name: 'Conversations' })).findByRole('status', { name: 'Loading conversations...' })).toBeInTheDocument();
     expect(cards()).toEqual([]);

@@ -4,6 +4,7 @@ import { markRoomRead } from '../core/api/chat';
 import { useAuth } from '../core/auth/AuthProvider';
 import { profileDisplayName } from '../core/auth/accountRecords';
 import { useChatNotifications } from '../core/chat-notifications/ChatNotificationProvider';
+import { isAndroidApp } from '../core/native/phone';
 import { useRealtimeClient } from '../core/realtime/useRealtimeClient';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { ChatPageContext, type ChatPageValue } from './ChatPageContext';
@@ -15,6 +16,7 @@ import { useChatThread } from './thread/useChatThread';
 import { useMessageExtensions, type MessageExtensions } from './thread/useMessageExtensions';
 import { usePresentation } from './thread/usePresentation';
 import { useChatDirectory } from './useChatDirectory';
+import { chooseFileFromDevice, deviceChooserFailed } from './share/deviceChooser';
 import './chat.css';
 
 // The team chat page: the conversation list beside the open thread.
@@ -55,7 +57,8 @@ export default function ChatExperience() {
     closeMenu();
   }, [closeMenu]);
 
-  const thread = useChatThread({ active: activeConversation, realtime, userId, displayName, messageParam, setError, updatePreview, onRoomChange, messagesArea });
+  const onReactionSummary = useCallback((messageId: string) => extensionsRef.current?.noteReactionSummary(messageId), []);
+  const thread = useChatThread({ active: activeConversation, realtime, userId, displayName, messageParam, setError, updatePreview, onRoomChange, onReactionSummary, messagesArea });
   const composer = useComposer({
     active: activeConversation,
     realtime,
@@ -86,6 +89,18 @@ export default function ChatExperience() {
     markConversationRead(activeConversation.id, activeConversation.roomId);
     markRoomRead(activeConversation.roomId).catch(() => {});
   }, [threadMode, activeConversation, thread.loadedRoom, thread.messages.length, openNotificationCount, markConversationRead, locallyReadRooms]);
+
+  // On Android the attachment comes from the device's own chooser.
+  const openDeviceChooser = isAndroidApp()
+    ? () => {
+        chooseFileFromDevice().then(
+          (file) => {
+            if (file) composer.chooseAttachment(file);
+          },
+          (failure: unknown) => setError(failure instanceof Error && failure.message ? failure.message : deviceChooserFailed),
+        );
+      }
+    : undefined;
 
   const leaveThread = () => {
     presentation.cancelLongPress();
@@ -126,6 +141,7 @@ export default function ChatExperience() {
                 textField={textField}
                 messagesArea={messagesArea}
                 extensions={extensions}
+                openDeviceChooser={openDeviceChooser}
               />
             </div>
           </>

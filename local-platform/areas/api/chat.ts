@@ -10,6 +10,10 @@
 //   reacted message's author).
 // - `'chat:group-message-edited'` `{ roomId, messageId, content, userId }` when a group message's edit is saved.
 //
+// Published through the realtime hub (`'realtime:hub'`), as the platform, on `chat:room:<roomId>` of a private room:
+// "message:update" with the edited message after an edit is saved, and "message:reaction" `{ roomId, messageId }`
+// after the message's reactions change.
+//
 // State offered to other areas:
 // - `'realtimeTokens'`: `{ verify(token) → clientId | null }` for the tokens that `/api/ably` hands out.
 // - `'chatRooms'`: `{ isMember(userId, roomId) → boolean, getOrCreatePrivateRoom(userId, partnerId) → roomId | null }`.
@@ -121,6 +125,12 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
     },
   });
 
+
+  // The hub may be missing where only the HTTP routes run; then nobody is listening anyway.
+  const publishToRoom = (roomId: string, name: string, data: unknown) => {
+    const hub = platform.state.get('realtime:hub') as { publish(channel: string, name: string, data: unknown): unknown } | undefined;
+    hub?.publish(`chat:room:${roomId}`, name, data);
+  };
 
   const memberRoom = (userId: string, roomId: string): Room | null => {
     const room = state.rooms.get(roomId);
@@ -358,6 +368,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
         stored.content = content;
         stored.isEdited = true;
         message = threadMessage(stored, userId);
+        publishToRoom(room.roomId, 'message:update', message);
       } else {
         platform.events.emit('chat:group-message-edited', { roomId: room.roomId, messageId, content, userId });
         message = { id: messageId, roomId: room.roomId, userId, userName: displayName(userId), userAvatar: null, content, createdAt: original.createdAt, isEdited: true };
@@ -383,6 +394,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
     if (byUser.get(userId) === emoji) byUser.delete(userId);
     else byUser.set(userId, emoji);
     state.reactions.set(messageId, byUser);
+    publishToRoom(room.roomId, 'message:reaction', { roomId: room.roomId, messageId });
     return json({ reactions: reactionCounts(messageId, userId) });
   });
 
@@ -483,5 +495,13 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
       metadata: { roomId: room.roomId, userName: displayName(sender.id), userAvatar: null, attachment: null, replyTo: null, mentions: [] },
     })));
     return json({ ok: true, ids: added.map((message) => message.serial) });
+  });
+
+  // Ends the edit window of a private or group message on the platform's side, whatever the page still shows.
+  platform.router.add('platform', 'POST', '/__test/chat/end-edit-window', async (ctx) => {
+    const body = await bodyOf(ctx);
+    const key = `${text(body.roomId)}:${text(body.messageId)}`;
+    state.edits.set(key, { token: state.edits.get(key)?.token ?? '', heldMs: null, deadline: Date.now() - 1 });
+    return json({ ok: true });
   });
 }

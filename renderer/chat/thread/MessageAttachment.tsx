@@ -1,11 +1,7 @@
 import type { ChatAttachment, ThreadMessage } from '../../core/api/chat';
+import { AttachmentPreview } from '../AttachmentPreview';
 
-// The attachment shown in a bubble.
+// The attachment shown in a bubble: its preview, which opens the full-window viewer.
 export function MessageAttachment({ attachment }: { attachment: ChatAttachment; message: ThreadMessage }) {
-  return (
-    <span className="corvanta-chat-attachment-name">
-      <i className={`bi ${attachment.kind === 'image' ? 'bi-file-earmark-image' : 'bi-file-earmark-pdf'}`} aria-hidden="true" />
-      <span>{attachment.fileName}</span>
-    </span>
-  );
+  return <AttachmentPreview attachment={attachment} />;
 }

@@ -50,6 +50,8 @@ export interface ThreadOptions {
   updatePreview: (roomId: string, lastMessage: string, lastMessageAt: string) => void;
   /** A change of room: the composer empties, an open edit ends, menus close. */
   onRoomChange: () => void;
+  /** Told of every reaction summary of the current group room, before it is applied. */
+  onReactionSummary?: (messageId: string) => void;
   messagesArea: RefObject<HTMLElement | null>;
 }
 
@@ -193,6 +195,7 @@ export function useChatThread(options: ThreadOptions) {
           messageSubscription = subscription;
           reactionSubscription = room.messages.reactions.subscribe((event) => {
             if (!isCurrent()) return;
+            callbacks.current.onReactionSummary?.(event.messageSerial);
             const reactions = reactionCountsFromSummary(event.reactions, userId);
             setMessages((current) => current.map((message) => (message.id === event.messageSerial ? { ...message, reactions } : message)));
           });

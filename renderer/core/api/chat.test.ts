@@ -340,11 +340,6 @@ describe('attachments', () => {
 
   it.each([
     ['a foreign https URL', 'https://files.localhost/api/chat/messages/r/attachments/a'],
-    ['a dot-segment escape', '/api/chat/messages/../../file-manager/files/101/download'],
-    ['an encoded dot segment', '/api/chat/messages/%2e%2e/%2e%2e/file-manager/files/101/download'],
-    ['an encoded slash', '/api/chat/messages/r%2F..%2F..%2Fx'],
-    ['a backslash', '/api/chat/messages/r\\..\\..\\x'],
-    ['the bare prefix', '/api/chat/messages/'],
     ['another route', '/api/file-manager/files/101/download'],
     ['a prefix that only looks alike', '/api/chat/messages-archive/r'],
   ])('%s is shown as given without a request', async (_name, fileUrl) => {
@@ -352,6 +347,21 @@ describe('attachments', () => {
     const before = session.requests.length;
     const viewable = await resolveViewableUrl(fileUrl);
     expect(viewable).toEqual({ url: /^https:/.test(fileUrl) ? fileUrl : `${base}${fileUrl}`, revoke: false });
+    expect(session.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['a dot-segment escape', '/api/chat/messages/../../file-manager/files/101/download'],
+    ['an encoded dot segment', '/api/chat/messages/%2e%2e/%2e%2e/file-manager/files/101/download'],
+    ['an encoded slash', '/api/chat/messages/r%2F..%2F..%2Fx'],
+    ['a backslash', '/api/chat/messages/r\\..\\..\\x'],
+    ['the bare prefix', '/api/chat/messages/'],
+    ['an encoded prefix', '/api/chat/%6Dessages/r/attachments/a'],
+    ['a detour that lands on the route', '/api/files/../chat/messages/r/attachments/a'],
+  ])('%s that names the attachment route but fails its check is refused without a request', async (_name, fileUrl) => {
+    await session.signIn();
+    const before = session.requests.length;
+    await expect(resolveViewableUrl(fileUrl)).rejects.toThrow(new Error('The attachment could not be opened.'));
     expect(session.requests.length).toBe(before);
   });
 

@@ -127,6 +127,8 @@ export interface NotifyPayload {
 export interface ViewableUrl {
   url: string;
   revoke: boolean;
+  /** The downloaded bytes behind an object URL, so they are read again without fetching the object URL. */
+  blob?: Blob;
 }
 
 export interface ChatDirectoryCacheEntry {
@@ -398,12 +400,37 @@ export function isPlatformAttachmentUrl(resolved: string): boolean {
   return new URL(resolved).pathname === rawPath;
 }
 
+// A platform URL that points at the attachment route in any spelling, plain or crafted.
+function namesAttachmentRoute(resolved: string): boolean {
+  if (!isPlatformUrl(resolved)) return false;
+  const rawPath = resolved.slice(new URL(getPlatformBaseUrl()).origin.length).split(/[?#]/, 1)[0];
+  let decoded = rawPath;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {}
+  return [rawPath, decoded, new URL(resolved).pathname].some((path) => path.replace(/\\/g, '/').startsWith(ATTACHMENT_PREFIX));
+}
+
 export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> {
   const resolved = resolvePlatformUrl(fileUrl);
-  if (!isPlatformAttachmentUrl(resolved)) return { url: resolved, revoke: false };
+  if (!isPlatformAttachmentUrl(resolved)) {
+    // Group metadata is written by any member's client: a crafted path to the protected route is never loaded.
+    if (namesAttachmentRoute(resolved)) throw new Error('The attachment could not be opened.');
+    return { url: resolved, revoke: false };
+  }
   const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open the attachment.', 'The attachment could not be opened.');
   if (response.status < 200 || response.status > 299) throw new Error('The attachment could not be opened.');
-  return { url: URL.createObjectURL(inertBlob(await response.blob())), revoke: true };
+  const blob = inertBlob(await response.blob());
+  return { url: URL.createObjectURL(blob), revoke: true, blob };
+}
+
+// The bytes behind a viewable URL: those already downloaded (the page's content policy lets no fetch reach an
+// object URL), else the outside address's, fetched without any credentials.
+export async function readViewableBytes(viewable: ViewableUrl): Promise<Uint8Array> {
+  if (viewable.blob) return new Uint8Array(await viewable.blob.arrayBuffer());
+  const response = await fetch(viewable.url, { credentials: 'omit', cache: 'no-store' });
+  if (!response.ok) throw new Error('The attachment could not be opened.');
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 const ATTACHMENT_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp']);

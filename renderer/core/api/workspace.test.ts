@@ -129,7 +129,7 @@ describe('candidates', () => {
     await session.signIn();
     const { candidates } = await loadCandidates<{ cv_url?: string }>({ search: 'elena' });
     const viewable = await resolveViewableUrl(candidates[0].cv_url!);
-    expect(viewable).toEqual({ url: 'blob:corvanta://app/1', revoke: true });
+    expect(viewable).toMatchObject({ url: 'blob:corvanta://app/1', revoke: true });
     expect(calls(candidates[0].cv_url!)[0].status).toBe(200);
   });
 

@@ -44,6 +44,13 @@ describe('production realtime client', () => {
     expect(token).toBeNull();
   });
 
+  it('hands a page’s own fallback sentence when the token call fails without text', async () => {
+    const { error } = await new Promise<{ error: unknown }>((resolve) => {
+      realtimeAuthCallback('u1', () => Promise.reject(new Error('')), 'Chat authentication failed.')({}, (failure) => resolve({ error: failure }));
+    });
+    expect(error).toBe('Chat authentication failed.');
+  });
+
   it('asks the token route once for every authorisation request of the official client', async () => {
     const fetchToken = vi.fn(async () => tokenDetails);
     const factory = createAblyRealtimeFactory({ fetchToken, overrides: quiet });

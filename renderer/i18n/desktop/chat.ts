@@ -59,7 +59,6 @@ export const chatTexts: Record<string, string> = {
   edited: 'modificato',
   'Attachment ready': 'Allegato pronto',
   'Replying to {{name}}': 'Risposta a {{name}}',
-  Cancel: 'Annulla',
   'Mention a member': 'Menziona un membro',
   'Choose an attachment from your device': 'Scegli un allegato dal tuo dispositivo',
   'Choose emoji': 'Scegli un’emoji',

@@ -18,14 +18,29 @@ export function realtimeTokenText(answer: unknown): string {
   throw new Error('Unable to authorise chat.');
 }
 
+export interface LocalFactoryOptions {
+  fetchToken?: (clientId: string) => Promise<unknown>;
+  /** The authorisation error when the token call fails without a text of its own. */
+  authFallback?: string;
+}
+
 // The demo's and the browser tests' realtime: the local platform's hub, with tokens from the same route as production.
-export function createLocalRealtimeFactory(): RealtimeClientFactory {
+export function createLocalRealtimeFactory({ fetchToken = fetchRealtimeToken, authFallback = 'Unable to authorise chat.' }: LocalFactoryOptions = {}): RealtimeClientFactory {
+  const getToken = async (userId: string) => {
+    let answer: unknown;
+    try {
+      answer = await fetchToken(userId);
+    } catch (error) {
+      throw new Error(error instanceof Error && error.message.trim() ? error.message : authFallback);
+    }
+    return realtimeTokenText(answer);
+  };
   return {
     createClient: (userId: string) =>
       new LocalRealtimeClient({
         clientId: userId,
         hubUrl: localHubUrl(buildSettings.platformOrigin),
-        getToken: async () => realtimeTokenText(await fetchRealtimeToken(userId)),
+        getToken: () => getToken(userId),
       }),
     chatRooms: (client: RealtimeLike) => (client as LocalRealtimeClient).chat,
   };

@@ -1,0 +1,288 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, origins, test, type PlatformControls } from './fixtures';
+import { desktopHost } from './bridge';
+import { anotherDesktop } from './desktops';
+import { signIn, USERS } from './session';
+
+const [giulia, owen] = USERS;
+const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
+const pdf = onePagePdf('Harbour & Pine: proposal brief');
+
+// A one-page PDF with a line of text, its cross-reference table counted out.
+function onePagePdf(line: string): Buffer {
+  const stream = `BT /F1 24 Tf 72 720 Td (${line}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const at = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const card = (page: Page, name: string) =>
+  page.getByRole('complementary', { name: 'Conversations' }).locator('.corvanta-chat-card').filter({ has: page.locator('.corvanta-chat-card-name', { hasText: name }) });
+const messagesArea = (page: Page) => page.locator('.corvanta-chat-messages');
+const rowWith = (page: Page, text: string) => messagesArea(page).locator('.corvanta-chat-message-row').filter({ hasText: text });
+const chips = (page: Page, text: string) => rowWith(page, text).locator('.corvanta-chat-reaction-chip');
+const menu = (page: Page) => page.getByRole('menu', { name: 'Message actions' });
+const errorLine = (page: Page) => page.locator('.corvanta-chat-notice');
+
+async function openChat(page: Page, user = giulia): Promise<void> {
+  await signIn(page, user);
+  await page.goto(`${origins.app}/app/chat`);
+  await expect(page.getByRole('complementary', { name: 'Conversations' })).toBeVisible();
+}
+
+async function open(page: Page, name: string): Promise<void> {
+  await card(page, name).click();
+  await expect(page.getByRole('region', { name: `Conversation with ${name}` })).toBeVisible();
+  await expect(messagesArea(page).getByRole('status', { name: 'Loading messages...' })).toHaveCount(0);
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.locator('.corvanta-chat-input').fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.locator('.corvanta-chat-input')).toHaveValue('');
+}
+
+async function openMenu(page: Page, text: string): Promise<void> {
+  await rowWith(page, text).locator('.corvanta-chat-bubble').focus();
+  await page.keyboard.press('Enter');
+  await expect(menu(page)).toBeVisible();
+}
+
+async function react(page: Page, text: string, emoji: string): Promise<void> {
+  await openMenu(page, text);
+  await menu(page).getByRole('button', { name: `React with ${emoji}` }).click();
+  await expect(menu(page)).toHaveCount(0);
+}
+
+const sizes = [{ width: 1440, height: 940 }, { width: 1024, height: 700 }];
+
+test.describe('reactions, timed edits and attachments', () => {
+  const errors: string[] = [];
+  const opened: BrowserContext[] = [];
+
+  test.afterEach(async () => {
+    for (const context of opened.splice(0)) await context.close();
+    expect(errors.splice(0), 'uncaught errors on the other pages').toEqual([]);
+  });
+
+  async function owenDesktop(browser: Parameters<Parameters<typeof test>[2]>[0]['browser']): Promise<Page> {
+    const desk = await anotherDesktop(browser, errors);
+    opened.push(desk.context);
+    await openChat(desk.page, owen);
+    return desk.page;
+  }
+
+  test('reactions reach the other desktop live, move and are taken back, and the author is notified of a new one', async ({ page, browser, shot }) => {
+    await openChat(page);
+    const owenPage = await owenDesktop(browser);
+    const question = 'Morning! Did the Harbour & Pine proofs arrive?';
+    await open(page, 'Owen Hale');
+    await open(owenPage, 'Giulia Ferri');
+
+    await react(page, question, '😂');
+    await expect(chips(owenPage, question)).toHaveText(['😂 1']);
+    await expect(chips(page, question)).toHaveText(['😂 1']);
+    await expect(chips(page, question).first()).toHaveClass(/active/);
+    const owenHost = desktopHost(owenPage);
+    await expect.poll(() => owenHost.notifications().map((n) => n.settings.title)).toContain('Giulia Ferri');
+    const told = owenHost.notifications().length;
+
+    // Another emoji moves the reaction; the author hears of that one too.
+    await openMenu(page, question);
+    await menu(page).getByRole('button', { name: 'Choose another emoji' }).click();
+    await expect(menu(page).getByRole('group', { name: 'More reactions' }).getByRole('button')).not.toHaveCount(0);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await shot(`chat-menu-reactions-${size.width}`);
+    }
+    await page.setViewportSize(sizes[0]);
+    await menu(page).getByRole('group', { name: 'More reactions' }).getByRole('button', { name: 'React with 🙏' }).click();
+    await expect(chips(owenPage, question)).toHaveText(['🙏 1']);
+    await expect.poll(() => owenHost.notifications().length).toBe(told + 1);
+
+    // Her own chip takes it back, without a word to the author.
+    await chips(page, question).filter({ hasText: '🙏' }).click();
+    await expect(chips(owenPage, question)).toHaveCount(0);
+    await expect(chips(page, question)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(owenHost.notifications().length).toBe(told + 1);
+
+    // In a group room, through the room's reaction summaries.
+    await open(page, 'Client desk');
+    await open(owenPage, 'Client desk');
+    const groupLine = 'Lovely, I will tell the client.';
+    await react(page, groupLine, '👍');
+    await expect(chips(owenPage, groupLine)).toHaveText(['👍 1']);
+    await react(owenPage, groupLine, '👍');
+    await expect(chips(page, groupLine)).toHaveText(['👍 2']);
+    await react(page, groupLine, '❤️');
+    await expect(chips(owenPage, groupLine)).toHaveText(['👍 1', '❤️ 1']);
+    await chips(page, groupLine).filter({ hasText: '❤️' }).click();
+    await expect(chips(owenPage, groupLine)).toHaveText(['👍 1']);
+    await expect(chips(page, groupLine)).toHaveText(['👍 1']);
+    await expect(chips(page, groupLine).first()).not.toHaveClass(/active/);
+  });
+
+  test('an edit within the window shows the new text and "edited" live on the other desktop, reactions unchanged', async ({ page, browser, shot }) => {
+    await openChat(page);
+    const owenPage = await owenDesktop(browser);
+    for (const room of ['Owen Hale', 'Client desk']) {
+      const other = room === 'Owen Hale' ? 'Giulia Ferri' : room;
+      await open(page, room);
+      await open(owenPage, other);
+      await send(page, `Meet at ten (${room})`);
+      await react(owenPage, `Meet at ten (${room})`, '👍');
+      await expect(chips(page, `Meet at ten (${room})`)).toHaveText(['👍 1']);
+
+      await openMenu(page, `Meet at ten (${room})`);
+      const edit = menu(page).getByRole('menuitem', { name: /Edit/ });
+      await expect(edit).toContainText(/\d+s/);
+      if (room === 'Owen Hale') {
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          await shot(`chat-menu-edit-${size.width}`);
+        }
+        await page.setViewportSize(sizes[0]);
+      }
+      await edit.click();
+      const field = rowWith(page, '').getByRole('textbox', { name: 'Edit message' });
+      await expect(field).toHaveValue(`Meet at ten (${room})`);
+      await expect(page.getByRole('button', { name: 'Save edited message' })).toBeDisabled();
+      await field.fill(`Meet at eleven (${room})`);
+      if (room === 'Owen Hale') {
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          await shot(`chat-inline-editor-${size.width}`);
+        }
+        await page.setViewportSize(sizes[0]);
+      }
+      await page.getByRole('button', { name: 'Save edited message' }).click();
+      await expect(field).toHaveCount(0);
+      await expect(rowWith(owenPage, `Meet at eleven (${room})`)).toContainText('edited');
+      await expect(rowWith(page, `Meet at eleven (${room})`)).toContainText('edited');
+      await expect(chips(owenPage, `Meet at eleven (${room})`)).toHaveText(['👍 1']);
+      await expect(chips(page, `Meet at eleven (${room})`)).toHaveText(['👍 1']);
+    }
+  });
+
+  test('"Edit" is gone after the window, and an edit the platform has ended is refused with its text', async ({ page, platform }) => {
+    await openChat(page);
+    await open(page, 'Owen Hale');
+    await openMenu(page, 'Yes, they are in the Documents folder.');
+    await expect(menu(page).getByRole('menuitem', { name: 'Reply' })).toBeVisible();
+    await expect(menu(page).getByRole('menuitem', { name: /Edit/ })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    await send(page, 'Draft for the client');
+    const id = (await rowWith(page, 'Draft for the client').getAttribute('id'))!.replace(/^chat-message-/, '');
+    await platform.call('/__test/chat/end-edit-window', { roomId: 'dm-giulia-owen', messageId: id });
+    await openMenu(page, 'Draft for the client');
+    await menu(page).getByRole('menuitem', { name: /Edit/ }).click();
+    await expect(errorLine(page)).toHaveText('Messages can only be edited for 30 seconds after sending.');
+    await expect(page.getByRole('textbox', { name: 'Edit message' })).toHaveCount(0);
+  });
+
+  test('an image opens in the viewer and Escape closes it; a PDF shows in the viewer’s frame', async ({ page, shot }) => {
+    await openChat(page);
+    await open(page, 'Owen Hale');
+    const input = page.locator('.corvanta-chat-thread-pane input[type="file"]');
+    await input.setInputFiles({ name: 'Studio logo.png', mimeType: 'image/png', buffer: image });
+    await page.getByRole('button', { name: 'Send message' }).click();
+    const opener = page.getByRole('button', { name: 'Open Studio logo.png inside Corvanta' });
+    await expect(opener).toBeVisible();
+    await expect(opener.getByRole('img')).toHaveJSProperty('complete', true);
+    await opener.click();
+    const viewer = page.getByRole('dialog', { name: 'Preview Studio logo.png' });
+    await expect(viewer).toContainText('Pinch to zoom · 100%');
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await shot(`chat-viewer-image-${size.width}`);
+    }
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+
+    await page.setViewportSize(sizes[0]);
+    await input.setInputFiles({ name: 'Brief.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await page.getByRole('button', { name: 'Send message' }).click();
+    const pdfButton = rowWith(page, 'Brief.pdf').getByRole('button', { name: /Brief\.pdf/ });
+    await expect(pdfButton).toBeEnabled();
+    await pdfButton.click();
+    const pdfViewer = page.getByRole('dialog', { name: 'Preview Brief.pdf' });
+    const frame = pdfViewer.locator('iframe');
+    await expect(frame).toHaveAttribute('title', 'Brief.pdf');
+    await expect(frame).toHaveAttribute('src', /^blob:/);
+    // The runtime's own viewer draws the document inside the frame.
+    await expect(page.frameLocator('.corvanta-attachment-frame').locator('embed, body')).not.toHaveCount(0);
+    await page.waitForTimeout(800);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await shot(`chat-viewer-pdf-${size.width}`);
+    }
+    await pdfViewer.getByRole('button', { name: 'Close attachment preview' }).click();
+    await expect(pdfViewer).toHaveCount(0);
+  });
+
+  test('refused attachments: a text file in the composer, and attachments another member crafted are shown unavailable, never loaded', async ({ page, browser, platform }) => {
+    await openChat(page);
+    await open(page, 'Client desk');
+    await page.locator('.corvanta-chat-thread-pane input[type="file"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+    await expect(errorLine(page)).toHaveText('Only PDF, PNG, JPG, GIF, and WebP files are supported.');
+
+    // Any member's client writes a group message's metadata; Owen's here points at places it should not.
+    const owenPage = await owenDesktop(browser);
+    await craftGroupMessage(owenPage, 'Crafted path', '/api/chat/messages/../../file-manager/files/101/download');
+    await craftGroupMessage(owenPage, 'Another room', '/api/chat/messages/room-people-team/attachments/att-9');
+    await expect(rowWith(page, 'Crafted path')).toContainText('Image unavailable');
+    await expect(rowWith(page, 'Another room')).toContainText('Image unavailable');
+    await expect(rowWith(page, 'Crafted path').getByRole('img')).toHaveCount(0);
+    const giuliaCalls = (await platform.log()).filter((entry) => entry.path.includes('file-manager/files/101'));
+    expect(giuliaCalls).toEqual([]);
+  });
+});
+
+// Sends a group message straight to the hub over a realtime connection of the page's user, with a chosen attachment.
+async function craftGroupMessage(page: Page, text: string, fileUrl: string): Promise<void> {
+  await page.evaluate(
+    async ({ platformOrigin, text, fileUrl }) => {
+      const stored = await window.corvanDesktop!.authStorage.getItem('sb-corvanta-auth-token');
+      const session = JSON.parse(stored!) as { access_token: string; user: { id: string } };
+      const userId = session.user.id;
+      const tokenAnswer = await fetch(`${platformOrigin}/api/ably?clientId=${encodeURIComponent(userId)}`, { headers: { authorization: `Bearer ${session.access_token}` } }).then((r) => r.json());
+      const socket = new WebSocket(`${platformOrigin.replace('https:', 'wss:')}/realtime-hub`);
+      const answers = new Map<number, (frame: { type: string }) => void>();
+      socket.addEventListener('message', (event) => {
+        const frame = JSON.parse(String(event.data));
+        answers.get(frame.ref)?.(frame);
+      });
+      await new Promise((resolve) => socket.addEventListener('open', resolve));
+      const ask = (ref: number, frame: Record<string, unknown>) =>
+        new Promise<{ type: string }>((resolve) => {
+          answers.set(ref, resolve);
+          socket.send(JSON.stringify({ ...frame, ref }));
+        });
+      await ask(1, { type: 'auth', token: tokenAnswer.token, clientId: userId });
+      const attachment = { kind: 'image', fileName: `${text}.png`, fileUrl, filePath: null, contentType: 'image/png', fileSize: 10 };
+      await ask(2, { type: 'room-send', room: 'room-client-desk', text, metadata: { roomId: 'room-client-desk', userName: 'Owen Hale', userAvatar: null, attachment, mentions: [] } });
+      socket.close();
+    },
+    { platformOrigin: origins.platform, text, fileUrl },
+  );
+}
+
+export type { PlatformControls };

@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { readViewableBytes, resolveViewableUrl, type ChatAttachment, type ViewableUrl } from '../core/api/chat';
+import { openNativeDocumentPreview } from '../core/api/nativeDocuments';
+import { isNativeApp } from '../core/native/phone';
+import { useLanguage } from '../i18n/LanguageProvider';
+import './attachmentPreview.css';
+import { initialZoom, panZoom, pinchZoom, settleZoom, touchDistance, zoomPercent, type Zoom } from './attachmentZoom';
+
+const openFailed = 'The attachment could not be opened.';
+
+interface Gesture {
+  mode: 'none' | 'pinch' | 'pan';
+  startDistance: number;
+  startScale: number;
+  startX: number;
+  startY: number;
+  startOffsetX: number;
+  startOffsetY: number;
+}
+
+const noGesture: Gesture = { mode: 'none', startDistance: 0, startScale: 1, startX: 0, startY: 0, startOffsetX: 0, startOffsetY: 0 };
+
+const pointOf = (touch: Touch) => ({ x: touch.clientX, y: touch.clientY });
+
+// The viewable URL of one attachment: an object URL is revoked exactly once, also when it arrives after the preview went.
+function useViewableUrl(fileUrl: string): { viewable: ViewableUrl | null; failed: boolean } {
+  const [state, setState] = useState<{ fileUrl: string; viewable: ViewableUrl | null; failed: boolean }>({ fileUrl, viewable: null, failed: false });
+  useEffect(() => {
+    let current = true;
+    let kept: ViewableUrl | null = null;
+    resolveViewableUrl(fileUrl).then(
+      (viewable) => {
+        if (!current) {
+          if (viewable.revoke) URL.revokeObjectURL(viewable.url);
+          return;
+        }
+        kept = viewable;
+        setState({ fileUrl, viewable, failed: false });
+      },
+      () => {
+        if (current) setState({ fileUrl, viewable: null, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+      if (kept?.revoke) URL.revokeObjectURL(kept.url);
+      kept = null;
+    };
+  }, [fileUrl]);
+  // What belongs to an earlier URL is never shown for this one.
+  return state.fileUrl === fileUrl ? state : { viewable: null, failed: false };
+}
+
+function ImageStage({ url, name, zoom, setZoom }: { url: string; name: string; zoom: Zoom; setZoom: (next: Zoom | ((previous: Zoom) => Zoom)) => void }) {
+  const stage = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture>(noGesture);
+  const zoomRef = useRef(zoom);
+  zoomRef.current = zoom;
+
+  // Native listeners: the runtime's own pinch and scroll must be suppressed, which passive handlers cannot do.
+  useEffect(() => {
+    const element = stage.current;
+    if (!element) return;
+    const start = (event: TouchEvent) => {
+      const current = zoomRef.current;
+      if (event.touches.length >= 2) {
+        gesture.current = {
+          mode: 'pinch',
+          startDistance: touchDistance(pointOf(event.touches[0]), pointOf(event.touches[1])),
+          startScale: current.scale,
+          startX: 0,
+          startY: 0,
+          startOffsetX: current.x,
+          startOffsetY: current.y,
+        };
+      } else if (event.touches.length === 1 && current.scale > 1) {
+        const { x, y } = pointOf(event.touches[0]);
+        gesture.current = { mode: 'pan', startDistance: 0, startScale: current.scale, startX: x, startY: y, startOffsetX: current.x, startOffsetY: current.y };
+      }
+    };
+    const move = (event: TouchEvent) => {
+      const running = gesture.current;
+      if (running.mode === 'pinch' && event.touches.length >= 2) {
+        event.preventDefault();
+        const distance = touchDistance(pointOf(event.touches[0]), pointOf(event.touches[1]));
+        setZoom((previous) => pinchZoom(previous, running.startScale, running.startDistance, distance));
+      } else if (running.mode === 'pan' && event.touches.length === 1) {
+        event.preventDefault();
+        const { x, y } = pointOf(event.touches[0]);
+        const viewport = { width: window.innerWidth, height: window.innerHeight };
+        setZoom((previous) => panZoom(previous, { x: running.startOffsetX, y: running.startOffsetY }, { x: x - running.startX, y: y - running.startY }, viewport));
+      }
+    };
+    const end = () => {
+      gesture.current = noGesture;
+      setZoom((previous) => settleZoom(previous));
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, [setZoom]);
+
+  return (
+    <div ref={stage} className="corvanta-attachment-stage" onDoubleClick={() => setZoom(initialZoom)}>
+      <img
+        src={url}
+        alt={name}
+        draggable={false}
+        className="corvanta-attachment-stage-image"
+        style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+      />
+    </div>
+  );
+}
+
+export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }) {
+  const { t } = useLanguage();
+  const { viewable, failed } = useViewableUrl(attachment.fileUrl);
+  const [open, setOpen] = useState(false);
+  const [opening, setOpening] = useState(false);
+  const [openingError, setOpeningError] = useState('');
+  const [zoom, setZoom] = useState<Zoom>(initialZoom);
+  const isImage = attachment.kind === 'image';
+  const name = attachment.fileName;
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setZoom(initialZoom);
+  }, []);
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  const openAttachment = async () => {
+    if (!viewable || opening) return;
+    setOpeningError('');
+    if (isImage || !isNativeApp()) {
+      setZoom(initialZoom);
+      setOpen(true);
+      return;
+    }
+    setOpening(true);
+    try {
+      const bytes = await readViewableBytes(viewable);
+      await openNativeDocumentPreview(bytes, name, attachment.contentType ?? 'application/pdf');
+    } catch (error) {
+      setOpeningError(error instanceof Error && error.message ? error.message : openFailed);
+    } finally {
+      setOpening(false);
+    }
+  };
+
+  let inline;
+  if (isImage) {
+    inline = viewable ? (
+      <button type="button" className="corvanta-chat-attachment-image" aria-label={t('Open {{name}} inside Corvanta', { name })} onClick={() => void openAttachment()}>
+        <img src={viewable.url} alt={name} />
+      </button>
+    ) : (
+      <span className="corvanta-chat-attachment-status">{failed ? t('Image unavailable') : t('Loading image...')}</span>
+    );
+  } else {
+    const disabled = !viewable || opening;
+    inline = (
+      <>
+        <button type="button" className="corvanta-chat-attachment-pdf" disabled={disabled} aria-disabled={disabled} onClick={() => void openAttachment()}>
+          <i className="bi bi-file-earmark-pdf" aria-hidden="true" />
+          <span className="corvanta-chat-attachment-name">{name}</span>
+          {opening ? <span className="spinner-border spinner-border-sm" aria-hidden="true" /> : <i className="bi bi-eye" aria-hidden="true" />}
+        </button>
+        {openingError ? (
+          <p className="corvanta-chat-attachment-error" role="alert">
+            {t(openingError)}
+          </p>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <div className={`corvanta-chat-attachment ${isImage ? 'is-image' : 'is-pdf'}`}>
+      {inline}
+      {open && viewable
+        ? createPortal(
+            <div className="corvanta-attachment-viewer" role="dialog" aria-modal="true" aria-label={t('Preview {{name}}', { name })}>
+              <header className="corvanta-attachment-viewer-header">
+                <div className="corvanta-attachment-viewer-title">
+                  <strong>{name}</strong>
+                  {isImage ? <small>{`${t('Pinch to zoom')} · ${zoomPercent(zoom.scale)}%`}</small> : null}
+                </div>
+                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} autoFocus />
+              </header>
+              <div className="corvanta-attachment-viewer-body">
+                {isImage ? (
+                  <ImageStage url={viewable.url} name={name} zoom={zoom} setZoom={setZoom} />
+                ) : (
+                  <iframe className="corvanta-attachment-frame" src={viewable.url} title={name} />
+                )}
+              </div>
+            </div>,
+            document.body,
+          )
+        : null}
+    </div>
+  );
+}

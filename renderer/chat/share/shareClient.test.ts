@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createPlatformSession, type PlatformSession } from '../../test/platformSession';
+import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../../core/realtime/testing/fakeRealtime';
+import type { ChatDirectory } from '../../core/api/chat';
+import { decodeSharedFile, maxSharedDataLength } from './sharedFile';
+import { createShareClient, filterShareRooms, shareRoomsFrom, type ChatShareRoom, type ShareSession } from './shareClient';
+
+const base64 = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64');
+
+describe('decodeSharedFile', () => {
+  // Exactly 20 MiB of bytes, and four characters of white space that the decoder passes over.
+  const largest = base64(new Uint8Array(20 * 1024 * 1024)) + '\r\n\r\n';
+
+  it('accepts base64 of the longest length and gives a file of its name and type', () => {
+    expect(maxSharedDataLength).toBe(27_962_032);
+    expect(largest.length).toBe(27_962_032);
+    const file = decodeSharedFile({ data: largest, name: 'Scan.pdf', type: 'application/pdf' });
+    expect(file).toMatchObject({ name: 'Scan.pdf', type: 'application/pdf', size: 20 * 1024 * 1024 });
+  });
+
+  it.each([
+    ['one character more', { data: `${largest}A`, name: 'Scan.pdf', type: 'application/pdf' }, 'Shared files must be 20MB or smaller.'],
+    ['empty data', { data: '', name: 'Scan.pdf', type: 'application/pdf' }, 'Shared files must be 20MB or smaller.'],
+    ['no data', { name: 'Scan.pdf', type: 'application/pdf' }, 'Shared files must be 20MB or smaller.'],
+    ['a text file', { data: base64('minutes'), name: 'notes.txt', type: 'text/plain' }, 'Only PDF, PNG, JPG, GIF, and WebP files are supported.'],
+    ['the native side’s own failure', { data: base64('%PDF'), name: 'a.pdf', error: 'The file could not be read.' }, 'The file could not be read.'],
+  ])('refuses %s', (_case, payload, text) => {
+    expect(() => decodeSharedFile(payload)).toThrow(new Error(text));
+  });
+
+  it('decodes the bytes of a small image', async () => {
+    const file = decodeSharedFile({ data: base64(new Uint8Array([137, 80, 78, 71])), name: 'dot.png', type: 'image/png' });
+    expect(Array.from(new Uint8Array(await file.arrayBuffer()))).toEqual([137, 80, 78, 71]);
+  });
+});
+
+const directory = {
+  supportAgents: [],
+  directoryUsers: [],
+  groups: [
+    { id: 'g1', roomId: 'room-a', name: 'Design Team', description: '', avatarUrl: null, unread: 0, lastMessage: '', lastMessageAt: '' },
+    { id: 'g2', roomId: 'room-b', name: 'Studio lounge', description: '', avatarUrl: null, unread: 0, lastMessage: '', lastMessageAt: '' },
+  ],
+  privateConversations: [
+    { id: 'p1', roomId: 'dm-1', partnerId: 'u2', name: 'Owen Hale', subtitle: '', avatarUrl: null, unread: 3, lastMessage: '', lastMessageAt: '' },
+    { id: 'p2', roomId: 'dm-2', partnerId: 'u3', name: 'Team Lead ', subtitle: '', avatarUrl: null, unread: 0, lastMessage: '', lastMessageAt: '' },
+  ],
+} satisfies ChatDirectory;
+
+describe('share rooms', () => {
+  const rooms = shareRoomsFrom(directory);
+
+  it('lists the groups, then the private chats, each in the directory’s order', () => {
+    expect(rooms).toEqual([
+      { id: 'g1', roomId: 'room-a', name: 'Design Team', type: 'group' },
+      { id: 'g2', roomId: 'room-b', name: 'Studio lounge', type: 'group' },
+      { id: 'p1', roomId: 'dm-1', name: 'Owen Hale', type: 'private' },
+      { id: 'p2', roomId: 'dm-2', name: 'Team Lead ', type: 'private' },
+    ]);
+  });
+
+  it.each([
+    ['', ['room-a', 'room-b', 'dm-1', 'dm-2']],
+    ['team', ['room-a', 'dm-2']],
+    ['TEAM', ['room-a', 'dm-2']],
+    ['team ', ['dm-2']],
+    ['design team ', []],
+    ['nobody', []],
+  ])('the search %j finds %j', (search, found) => {
+    expect(filterShareRooms(rooms, search).map((room) => room.roomId)).toEqual(found);
+  });
+});
+
+describe('the share client', () => {
+  let session: PlatformSession;
+  let shareSession: ShareSession;
+  let realtime: FakeRealtimeFactory;
+  const now = 1_800_000_000_000;
+
+  beforeEach(async () => {
+    session = await createPlatformSession();
+    const { userId, accessToken } = await session.signIn(0);
+    shareSession = { platformUrl: session.platform.origins.platform, accessToken, expiresAt: now / 1000 + 600, userId, userName: 'Giulia Ferri', userAvatar: null };
+    realtime = createFakeRealtimeFactory();
+  });
+
+  const client = (over: Partial<ShareSession> = {}, at = Date.now()) =>
+    createShareClient({ ...shareSession, ...over }, { realtime: () => realtime, now: () => at });
+
+  it('loads the directory with the session’s bearer token and nothing else', async () => {
+    const loaded = await client().directory();
+    expect(loaded.groups.map((group) => group.roomId)).toContain('room-studio-lounge');
+    const [call] = session.requests.filter((entry) => entry.path === '/api/mobile/chat');
+    expect(call.authorization).toBe(`Bearer ${shareSession.accessToken}`);
+  });
+
+  it.each([
+    ['at the current second', now / 1000],
+    ['before it', now / 1000 - 1],
+  ])('refuses a session that expires %s without sending anything', async (_case, expiresAt) => {
+    const before = session.requests.length;
+    await expect(client({ expiresAt }, now).directory()).rejects.toThrow(new Error('Open Corvanta to refresh your login, then share again.'));
+    expect(session.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['the answer’s error', () => Response.json({ error: 'Chat is not enabled for this account.' }, { status: 403 }), 'Chat is not enabled for this account.'],
+    ['the fallback for an answer that is not JSON', () => new Response('<html>gateway</html>', { status: 502 }), 'Sharing failed. Open Corvanta to check your login and try again.'],
+    ['the fallback for JSON without an error', () => Response.json({ message: 'no' }, { status: 500 }), 'Sharing failed. Open Corvanta to check your login and try again.'],
+  ])('fails with %s', async (_case, answer, text) => {
+    vi.stubGlobal('fetch', async () => answer());
+    await expect(client().directory()).rejects.toThrow(new Error(text));
+  });
+
+  it('reads an answer that is not JSON as an empty object', async () => {
+    vi.stubGlobal('fetch', async () => new Response('fine', { status: 200 }));
+    await expect(client().directory()).resolves.toEqual({});
+  });
+
+  const pdf = () => new File([new TextEncoder().encode('%PDF-1.4 brief')], 'Brief.pdf', { type: 'application/pdf' });
+  const privateRoom: ChatShareRoom = { id: 'p-giulia-owen', roomId: 'dm-giulia-owen', name: 'Owen Hale', type: 'private' };
+
+  it('sends a PDF into a private chat: upload, message, publication, notice, then the client is closed', async () => {
+    const sent = await client().send(privateRoom, pdf(), '   ');
+    expect(sent.content).toBe('Shared a PDF: Brief.pdf');
+    const paths = session.requests.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/')).map((entry) => entry.path);
+    expect(paths).toEqual(['/api/chat/attachments', '/api/chat/messages', '/api/chat/notify']);
+    const [made] = realtime.created;
+    expect(made.clientId).toBe(shareSession.userId);
+    expect(made.channels.get('chat:room:dm-giulia-owen').calls).toEqual(['publish:message']);
+    expect(made.closeCount).toBe(1);
+  });
+
+  it('ends well when the publication fails, and still closes its client', async () => {
+    const factory = realtime;
+    const original = factory.createClient.bind(factory);
+    factory.createClient = (userId) => {
+      const made = original(userId);
+      made.channels.get('chat:room:dm-giulia-owen').publish = () => Promise.reject(new Error('Connection closed.'));
+      return made;
+    };
+    await expect(client().send(privateRoom, pdf(), 'For Monday')).resolves.toMatchObject({ content: 'For Monday' });
+    expect(realtime.created[0].closeCount).toBe(1);
+  });
+
+  it('sends an image into a group through a room of its own, with the share metadata, and lets go of room and client', async () => {
+    const room: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
+    const png = new File([new Uint8Array([137, 80, 78, 71])], 'Logo.png', { type: 'image/png' });
+    const sent = await client().send(room, png, '');
+    const state = realtime.chat.room('room-client-desk');
+    const [stored] = state.messages;
+    expect(stored.text).toBe('Shared an image: Logo.png');
+    expect(stored.metadata).toEqual({ roomId: 'room-client-desk', userName: 'Giulia Ferri', userAvatar: null, attachment: expect.objectContaining({ kind: 'image', fileName: 'Logo.png' }), mentions: [] });
+    expect('replyTo' in stored.metadata).toBe(false);
+    expect(sent).toMatchObject({ id: stored.serial, roomId: 'room-client-desk', userId: shareSession.userId, createdAt: stored.timestamp.toISOString() });
+    expect(state.calls).toEqual([`${shareSession.userId} get`, `${shareSession.userId} attach`, `${shareSession.userId} send`, `${shareSession.userId} release`]);
+    expect(realtime.created[0].closeCount).toBe(1);
+  });
+
+  it('a group send that the room refuses fails, and still lets go of room and client', async () => {
+    const room: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
+    realtime.chat.room('room-client-desk').sendError = new Error('Chat authentication failed.');
+    await expect(client().send(room, pdf(), 'Hi')).rejects.toThrow('Chat authentication failed.');
+    expect(realtime.chat.room('room-client-desk').calls.at(-1)).toBe(`${shareSession.userId} release`);
+    expect(realtime.created[0].closeCount).toBe(1);
+    expect(session.requests.some((entry) => entry.path === '/api/chat/notify')).toBe(false);
+  });
+
+  it('refuses a text file before any request', async () => {
+    const before = session.requests.length;
+    await expect(client().send(privateRoom, new File(['notes'], 'notes.txt', { type: 'text/plain' }), '')).rejects.toThrow(
+      new Error('Only PDF, PNG, JPG, GIF, and WebP files are supported.'),
+    );
+    expect(session.requests.length).toBe(before);
+    expect(realtime.created).toEqual([]);
+  });
+});
+
+describe('the share page document', () => {
+  const policy = (file: string) => /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync(path.resolve(import.meta.dirname, '../..', file), 'utf8'))?.[1];
+
+  it('stands under the index page’s content policy and holds only the share root', () => {
+    expect(policy('share.html')).toBeTruthy();
+    expect(policy('share.html')).toBe(policy('index.html'));
+    const body = /<body>([\s\S]*)<\/body>/.exec(readFileSync(path.resolve(import.meta.dirname, '../../share.html'), 'utf8'))?.[1].trim();
+    expect(body).toBe('<div id="share-root"></div>');
+  });
+});
