@@ -10,7 +10,6 @@ export const chatThreadTexts: Record<string, string> = {
   'React with {{emoji}}': 'Reagisci con {{emoji}}',
   'Choose another emoji': 'Scegli un’altra emoji',
   'More reactions': 'Altre reazioni',
-  'Edit': 'Modifica',
   'Edit message': 'Modifica il messaggio',
   'Cancel editing': 'Annulla la modifica',
   'Save edited message': 'Salva il messaggio modificato',
