@@ -3,7 +3,7 @@
 import { build } from 'esbuild';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, origins, type PlatformControls } from './fixtures';
+import { test, expect, origins, waitForInterface, type PlatformControls } from './fixtures';
 import { localBuildEnv } from '../local-platform/localBuild';
 import { E2E_PORT } from './ports';
 import { desktopHost } from './bridge';
@@ -11,7 +11,7 @@ import { expireAccessTokens, signIn } from './session';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-// No screen opens company files yet, so the page's real call is bundled on its own and put on the page from outside.
+// A plain page (no desktop bridge) has no screen of its own here, so the page's real call is bundled on its own and put on it from outside.
 const ENTRY = `
 import { createBackendClient, setBackendClient } from './renderer/core/backend/client.ts';
 import { openCompanyFile } from './renderer/core/api/workspace.ts';
@@ -53,33 +53,55 @@ async function signedInPage(page: Page): Promise<void> {
   await signIn(page);
 }
 
-const desktopCases: Array<[string, string, string | undefined, RegExp]> = [
-  ['the download’s own name', '/api/file-manager/files/102/download', undefined, /^\d+-Harbour & Pine proposal\.pdf$/],
-  ['the caller’s name with the extension of its type', '/api/file-manager/files/101/download', 'Studio handbook', /^\d+-Studio handbook\.pdf$/],
+// On the desktop the file manager's rows open files; the page's own platform client does the downloading.
+async function openFromRow(page: Page, folder: string, name: string): Promise<void> {
+  await page.goto(`${origins.app}/app/explorer?folder=${encodeURIComponent(folder.split('/')[0])}`);
+  await waitForInterface(page);
+  for (const segment of folder.split('/').slice(1)) await page.locator('.corvanta-subfolder', { hasText: segment }).click();
+  await page.getByTitle(name, { exact: true }).click();
+}
+
+const desktopCases: Array<[string, string, string, string | null, string, RegExp]> = [
+  ['the file’s own name', 'Documents/Contracts', 'Harbour & Pine proposal.pdf', null, '102', /^\d+-Harbour & Pine proposal\.pdf$/],
+  ['the row’s name with the extension of its type', 'Documents', 'Studio handbook.pdf', 'Studio handbook', '101', /^\d+-Studio handbook\.pdf$/],
 ];
-for (const [name, url, fileName, opened] of desktopCases) {
+for (const [name, folder, fileName, renameTo, id, opened] of desktopCases) {
   test(`on the desktop a company file goes to the host’s opener under ${name}, downloaded with the session`, async ({ page, platform, shot }) => {
-    await signedInPage(page);
-    await page.evaluate(([u, n]) => (window as unknown as FilesWindow).__companyFiles.open(u, n ?? undefined), [url, fileName] as const);
+    await signIn(page);
+    let shown = fileName;
+    if (renameTo) {
+      await page.goto(`${origins.app}/app/explorer?folder=${folder}`);
+      await page.locator('.corvanta-file-row', { has: page.getByTitle(fileName, { exact: true }) }).getByRole('button', { name: 'Rename' }).click();
+      await page.getByRole('dialog').getByRole('textbox').fill(renameTo);
+      await page.keyboard.press('Enter');
+      await expect(page.getByTitle(renameTo, { exact: true })).toBeVisible();
+      shown = renameTo;
+    }
+    await openFromRow(page, folder, shown);
+    await expect.poll(async () => (await desktopHost(page).openedDocuments()).length).toBe(1);
     const documents = await desktopHost(page).openedDocuments();
     expect(documents.map((document) => document.name)).toEqual([expect.stringMatching(opened)]);
     expect(documents[0].bytes.subarray(0, 8).toString()).toBe('%PDF-1.4');
     expect(path.basename(path.dirname(documents[0].path))).toBe('corvanta-desktop-documents');
     // The window stays on its page: no tab, no download bar.
     expect(page.context().pages()).toHaveLength(1);
-    if (!fileName) await shot('api-file-desktop-after-open');
+    if (!renameTo) await shot('api-file-desktop-after-open');
     const log = await platform.log();
+    const url = `/api/file-manager/files/${id}/download`;
     expect(log.filter((entry) => entry.method === 'GET' && entry.path === url).map((entry) => [entry.status, entry.authorization?.startsWith('Bearer ')])).toEqual([[200, true]]);
     expect(log.filter((entry) => entry.authorization && !['platform', 'backend'].includes(entry.service))).toEqual([]);
   });
 }
 
 test('on the desktop a file asked for with a run-out token is fetched again once the session is renewed', async ({ page, platform }) => {
-  await signedInPage(page);
+  await signIn(page);
+  await page.goto(`${origins.app}/app/explorer?folder=Documents`);
+  await expect(page.getByTitle('Quarterly budget.csv', { exact: true })).toBeVisible();
   // The page's own start-up calls come first; a refresh of theirs would spend the session's refresh token.
   await settled(platform);
   await expireAccessTokens(platform);
-  await page.evaluate(() => (window as unknown as FilesWindow).__companyFiles.open('/api/file-manager/files/103/download'));
+  await page.getByTitle('Quarterly budget.csv', { exact: true }).click();
+  await expect.poll(async () => (await desktopHost(page).openedDocuments()).length).toBe(1);
   expect((await desktopHost(page).openedDocuments()).map((document) => document.name)).toEqual([expect.stringMatching(/^\d+-Quarterly budget\.csv$/)]);
   const tries = (await platform.log()).filter((entry) => entry.method === 'GET' && entry.path === '/api/file-manager/files/103/download');
   expect(tries.map((entry) => entry.status)).toEqual([401, 200]);

@@ -45,8 +45,13 @@ test.describe('News page', () => {
   });
 
   test('a failed news feed shows its notice and no news row; the newsletters stay', async ({ page, platform }) => {
+    // Armed once the overview that sign-in lands on has read its own news, so that the News page meets it.
+    await signIn(page);
+    await expect(page.getByRole('region', { name: 'Workspace totals' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await platform.fail({ path: '/api/inoreader/news', method: 'GET', status: 502, body: { error: 'The feed reader did not answer.' } });
-    await openNews(page);
+    await page.goto(`${origins.app}/app/news-rss`);
+    await waitForInterface(page);
     await expect(page.getByRole('heading', { name: 'No Corvanta news available yet' })).toBeVisible();
     await expect(page.getByText('The feed reader did not answer.')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Last 10 News', exact: true })).toHaveCount(0);

@@ -24,7 +24,7 @@ test.describe('workspace overview', () => {
     const totals = page.getByRole('region', { name: 'Workspace totals' });
     await expect(totals.getByRole('link', { name: /HR candidates/ })).toContainText('41');
     await expect(totals.getByRole('link', { name: /HR candidates/ })).toHaveAttribute('href', '/app/hr');
-    await expect(totals.getByRole('link', { name: /Company files/ })).toContainText('5');
+    await expect(totals.getByRole('link', { name: /Company files/ })).toContainText('9');
     await expect(totals.getByRole('link', { name: /Upcoming events/ })).toContainText(/[1-5]/);
     await expect(page.getByRole('link', { name: /Company folder Documents/ })).toHaveAttribute('href', '/app/explorer?folder=Documents');
     await expect(page.locator('.desktop-overview-folder')).toHaveText([/Documents/, /Images/, /Videos/]);
@@ -40,9 +40,13 @@ test.describe('workspace overview', () => {
   });
 
   test('names the failing sources in a disclosure that opens to their messages', async ({ page, platform }) => {
-    await platform.fail({ path: '/api/mobile/chat', method: 'GET', status: 503, body: { error: 'Chat is resting.' }, times: 3 });
-    await platform.fail({ path: '/api/mobile/websites', method: 'GET', status: 500, body: { error: 'Websites are offline.' }, times: 3 });
+    // Armed once the sign-in's own overview has settled; enough failures for every read of the next page load.
     await openOverview(page);
+    await page.waitForLoadState('networkidle');
+    await platform.fail({ path: '/api/mobile/chat', method: 'GET', status: 503, body: { error: 'Chat is resting.' }, times: 10 });
+    await platform.fail({ path: '/api/mobile/websites', method: 'GET', status: 500, body: { error: 'Websites are offline.' }, times: 10 });
+    await page.reload();
+    await waitForInterface(page);
     const status = page.locator('.desktop-sync-status.has-warning');
     await expect(status.locator('summary')).toHaveText(/2 sections need attention\s*Websites · Chat/);
     await expect(status.getByText('Chat is resting.')).toBeHidden();

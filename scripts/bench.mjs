@@ -12,6 +12,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { buildLocalRenderer } from '../local-platform/localBuild.ts';
 import { startLocalPlatform } from '../local-platform/server.ts';
 import { DEMO_USER } from '../local-platform/seed/people.ts';
+import { benchFileManager } from './benchFiles.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47596);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -209,6 +210,7 @@ async function main() {
     console.log('');
     console.log(`Article cleaner: 10 KB median ${small.toFixed(2)} ms, 1 MB median ${large.toFixed(1)} ms; 1 MB / 10 KB: ${(large / small).toFixed(1)} (size ratio 102.4)`);
     await benchChatThreads(context, page, app);
+    await benchFileManager({ page, app, platform: running.platform, runs: RUNS, median });
     console.log('');
     for (const count of [10, 300]) {
       const moves = await measureSlideMoves(page, context, app, count);

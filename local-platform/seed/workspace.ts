@@ -23,6 +23,11 @@ export const ROOT_FOLDERS: SeedFolder[] = [
   { id: 'f-videos', name: 'Videos', path: 'Videos', parentId: null },
   { id: 'f-contracts', name: 'Contracts', path: 'Documents/Contracts', parentId: 'f-documents' },
   { id: 'f-brand', name: 'Brand kit', path: 'Images/Brand kit', parentId: 'f-images' },
+  { id: 'f-marketing', name: 'Marketing', path: 'Marketing', parentId: null },
+  { id: 'f-images-2024', name: '2024', path: 'Images/2024', parentId: 'f-images' },
+  { id: 'f-images-events', name: 'Events', path: 'Images/2024/Events', parentId: 'f-images-2024' },
+  { id: 'f-team-photos', name: 'team-photos_2024', path: 'Images/2024/team-photos_2024', parentId: 'f-images-2024' },
+  { id: 'f-launch-assets', name: 'Harbour & Pine launch assets and approvals', path: 'Images/2024/Harbour & Pine launch assets and approvals', parentId: 'f-images-2024' },
 ];
 
 export const FILES: SeedFile[] = [
@@ -31,6 +36,11 @@ export const FILES: SeedFile[] = [
   { id: '103', name: 'Quarterly budget.csv', folderPath: 'Documents', contentType: 'text/csv', text: 'quarter,spend\nQ1,12000\nQ2,13500\n', daysAgo: 9 },
   { id: '104', name: 'Logo sketches.png', folderPath: 'Images/Brand kit', contentType: 'image/png', text: '', daysAgo: 12 },
   { id: '105', name: 'Showreel notes.txt', folderPath: 'Videos', contentType: 'text/plain', text: 'Cut the intro to eight seconds.', daysAgo: 20 },
+  // Names longer than a file row shows, one of them with a character outside the basic plane.
+  { id: '106', name: 'Quarterly financial report for the board 2024.pdf', folderPath: 'Documents', contentType: 'application/pdf', text: 'Quarterly financial report', daysAgo: 4 },
+  { id: '107', name: 'Harbour & Pine launch night 🎉 crowd shots.png', folderPath: 'Images/2024', contentType: 'image/png', text: '', daysAgo: 30 },
+  { id: '108', name: 'Studio summer offsite group photo by the lake.png', folderPath: 'Images/2024', contentType: 'image/png', text: '', daysAgo: 45 },
+  { id: '109', name: 'Autumn campaign brief.txt', folderPath: 'Marketing', contentType: 'text/plain', text: 'Three posts a week through October.', daysAgo: 7 },
 ];
 
 // A `cv_url` under /public/ is answered as an absolute address on the platform, which serves it without a session.

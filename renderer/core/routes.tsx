@@ -21,6 +21,7 @@ const MobileWorkspace = lazy(() => import('../workspace/mobile/MobileWorkspace')
 const Calendar = lazy(() => import('../workspace/calendar/Calendar'));
 const Hr = lazy(() => import('../workspace/hr/Hr'));
 const ChatExperience = lazy(() => import('../chat/ChatExperience'));
+const Explorer = lazy(() => import('../workspace/files/Explorer'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
@@ -65,6 +66,7 @@ export function AppRoutes() {
           <Route path="/app/mobile/:appId/notification" element={<MobileWorkspace mode="notification" />} />
           <Route path="/app/mobile/:appId/history" element={<MobileWorkspace mode="history" />} />
           <Route path="/app/chat" element={<ChatExperience />} />
+          <Route path="/app/explorer" element={<Explorer />} />
           {showcaseRoutes.map((route) => {
             const Page = lazyPage(route.load);
             return <Route key={route.path} path={route.path} element={<Page />} />;

@@ -2,7 +2,7 @@
 import type { LocalPlatform } from '../../platform';
 import { json } from '../../router';
 import { FILES, ROOT_FOLDERS } from '../../seed/workspace';
-import { daysAgo, download, seedBytes, type ApiKit } from './kit';
+import { daysAgo, download, encoder, seedBytes, type ApiKit } from './kit';
 
 interface StoredFile {
   id: string;
@@ -20,6 +20,21 @@ interface StoredFolder {
   parentId: string | null;
 }
 
+/** The largest file the platform stores: 5 MB. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** What tests may do to the company's files besides calling the routes. */
+export interface CompanyFilesControls {
+  /** Adds `count` small generated text files to an existing folder; answers how many the folder holds then. */
+  fill(path: string, count: number): number;
+}
+
+export function companyFilesOf(platform: LocalPlatform): CompanyFilesControls {
+  const controls = platform.state.get('files:controls') as CompanyFilesControls | undefined;
+  if (!controls) throw new Error('The files area is not registered');
+  return controls;
+}
+
 function freshState() {
   return {
     files: FILES.map((file): StoredFile => ({ id: file.id, name: file.name, folderPath: file.folderPath, contentType: file.contentType, bytes: seedBytes(file.contentType, file.text), createdAt: daysAgo(file.daysAgo) })),
@@ -33,6 +48,28 @@ export function registerFilesApi(platform: LocalPlatform, kit: ApiKit): void {
     state = freshState();
   });
   const { route, query, bodyOf, text, nextId } = kit;
+
+  const controls: CompanyFilesControls = {
+    fill(path, count) {
+      if (!state.folders.some((folder) => folder.path === path)) throw new Error(`No folder ${path}`);
+      const start = state.files.length;
+      for (let index = 0; index < count; index += 1) {
+        const number = String(index + 1).padStart(5, '0');
+        state.files.push({ id: nextId('gen'), name: `Generated file ${number}.txt`, folderPath: path, contentType: 'text/plain', bytes: encoder.encode(`Generated file ${number}\n`), createdAt: daysAgo((start + index) % 365) });
+      }
+      return state.files.filter((file) => file.folderPath === path).length;
+    },
+  };
+  platform.state.set('files:controls', controls);
+  if (platform.options.testControls) {
+    platform.router.add('platform', 'POST', '/__test/files/fill', async (ctx) => {
+      const body = await ctx.json<{ path?: string; count?: number }>();
+      const count = Number(body.count);
+      if (typeof body.path !== 'string' || !Number.isInteger(count) || count < 0 || count > 100_000) return json({ error: 'path and a count are required' }, 400);
+      if (!state.folders.some((folder) => folder.path === body.path)) return json({ error: 'This folder does not exist.' }, 404);
+      return json({ files: controls.fill(body.path, count) });
+    });
+  }
 
   const fileEntry = (file: StoredFile) => ({
     id: file.id,
@@ -99,6 +136,7 @@ export function registerFilesApi(platform: LocalPlatform, kit: ApiKit): void {
     const form = await ctx.request.formData().catch(() => null);
     const file = form?.get('file');
     if (!(file instanceof Blob) || file.size === 0) return json({ error: 'The selected file is empty.' }, 400);
+    if (file.size > MAX_UPLOAD_BYTES) return json({ error: 'Files must be 5MB or smaller.' }, 413);
     const folderPath = String(form!.get('folderPath') ?? 'Documents').replace(/^\/+|\/+$/g, '');
     if (!state.folders.some((folder) => folder.path === folderPath) || !writableRoots.has(rootOf(folderPath).toLowerCase())) {
       return json({ error: 'Files can only be uploaded into the Documents, Images and Videos folders.' }, 400);

@@ -1,4 +1,7 @@
-import '../../styles/framework.css';
+// The framework and icon sheets as the launch page has them, cut down to what the live screens use.
+import 'bootstrap/dist/css/bootstrap.css';
+import 'bootstrap-icons/font/bootstrap-icons.css';
+import '../../styles/template.css';
 import './share.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -52,7 +52,7 @@ describe('file manager calls', () => {
   it('joins the three overview routes, and fails when one does', async () => {
     await session.signIn();
     const overview = await loadFileManagerOverview();
-    expect(overview.folders.map((folder) => folder.rootPath)).toEqual(['Downloads', 'Documents', 'Images', 'Videos']);
+    expect(overview.folders.map((folder) => folder.rootPath)).toEqual(['Downloads', 'Documents', 'Images', 'Videos', 'Marketing']);
     expect(overview.recentFiles[0]).toMatchObject({ id: '101', name: 'Studio handbook.pdf' });
     expect(overview.totalBytes).toBeGreaterThan(0);
     expect(overview.mediaSummary.length).toBeGreaterThan(0);
@@ -102,7 +102,7 @@ describe('file manager calls', () => {
     const sent = sentBodies().at(-1)!;
     expect([sent.method, sent.body, sent.headers.get('content-type')]).toEqual(['DELETE', undefined, 'application/json']);
     const names = (await browseCompanyFolder('Documents')).files.map((file) => file.name);
-    expect(names).toEqual(['Handbook 2027.pdf']);
+    expect(names).toEqual(['Handbook 2027.pdf', 'Quarterly financial report for the board 2024.pdf']);
   });
 });
 
@@ -256,6 +256,26 @@ describe('formatters', () => {
     ['2026-03-07T10:00:00', '07 Mar 2026'],
   ])('formatShortDate(%j) is %j', (value, text) => {
     expect(formatShortDate(value, 'en-GB')).toBe(text);
+  });
+
+  it('reads a date-only text as that day where the clock is, also west of UTC', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      expect(formatShortDate('2026-03-29T03:00:00Z', 'en-GB')).toBe('29 Mar 2026');
+      // A later render sees a change of the system's time zone.
+      await Promise.resolve();
+      process.env.TZ = 'America/Los_Angeles';
+      expect(new Date('2026-03-29').getDate()).toBe(28);
+      expect(formatShortDate('2026-03-29', 'en-GB')).toBe('29 Mar 2026');
+      expect(formatShortDate('2026-01-01', 'it-IT')).toBe('01 gen 2026');
+      // A full timestamp keeps its instant.
+      expect(formatShortDate('2026-03-29T03:00:00Z', 'en-GB')).toBe('28 Mar 2026');
+      expect(formatShortDate('2026-02-30', 'en-GB')).toBe('No date');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it.each([

@@ -211,11 +211,33 @@ export function loadWebsiteDashboard<T = Record<string, any>>(websiteId: string,
 
 // Date and size texts shared by the file screens and the overview.
 
+// Making a formatter is far dearer than using one, and a long file list formats a date per row: one formatter per
+// locale serves a whole render, and is dropped after it so that a change of the system's time zone is seen.
+const shortDateFormats = new Map<string, Intl.DateTimeFormat>();
+function shortDateFormat(locale: string): Intl.DateTimeFormat {
+  let format = shortDateFormats.get(locale);
+  if (!format) {
+    if (shortDateFormats.size === 0) queueMicrotask(() => shortDateFormats.clear());
+    format = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' });
+    shortDateFormats.set(locale, format);
+  }
+  return format;
+}
+
+// A date-only text names a calendar day, not UTC midnight, which is the day before west of UTC.
+function parseDateValue(value: string | number): Date {
+  const dateOnly = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim()) : null;
+  if (!dateOnly) return new Date(value);
+  const [, year, month, day] = dateOnly.map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : new Date(Number.NaN);
+}
+
 export function formatShortDate(value: string | number | Date | null | undefined, locale: string): string {
   if (value === null || value === undefined || value === '') return 'No date';
-  const date = value instanceof Date ? value : new Date(value);
+  const date = value instanceof Date ? value : parseDateValue(value);
   if (Number.isNaN(date.getTime())) return 'No date';
-  return new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }).format(date);
+  return shortDateFormat(locale).format(date);
 }
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];

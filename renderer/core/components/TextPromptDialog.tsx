@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import './textPromptDialog.css';
+
+// The page's own modal question for one line of text; the desktop runtime has no prompt() of its own.
+
+export interface TextPromptOptions {
+  /** The question, also the field's label. */
+  title: string;
+  initialValue?: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+interface OpenPrompt extends TextPromptOptions {
+  resolve: (answer: string | null) => void;
+  /** What had focus when the question was asked; it gets focus back. */
+  returnFocus: HTMLElement | null;
+}
+
+export interface TextPrompt {
+  /** Resolves with the text as typed (untrimmed) when confirmed, or null when cancelled. */
+  ask(options: TextPromptOptions): Promise<string | null>;
+  /** The dialog while a question is open; render it anywhere. */
+  dialog: ReactNode;
+}
+
+export function useTextPrompt(): TextPrompt {
+  const [open, setOpen] = useState<OpenPrompt | null>(null);
+  const current = useRef<OpenPrompt | null>(null);
+
+  const settle = useCallback((answer: string | null) => {
+    const prompt = current.current;
+    if (!prompt) return;
+    current.current = null;
+    setOpen(null);
+    prompt.resolve(answer);
+    if (prompt.returnFocus?.isConnected) prompt.returnFocus.focus();
+  }, []);
+
+  const ask = useCallback((options: TextPromptOptions) => {
+    // A question still open is answered as cancelled before the next one is asked.
+    current.current?.resolve(null);
+    return new Promise<string | null>((resolve) => {
+      const active = document.activeElement;
+      const prompt: OpenPrompt = { ...options, resolve, returnFocus: active instanceof HTMLElement && active !== document.body ? active : null };
+      current.current = prompt;
+      setOpen(prompt);
+    });
+  }, []);
+
+  // A page that goes away answers its open question as cancelled.
+  useEffect(() => () => current.current?.resolve(null), []);
+
+  const dialog = open ? <TextPromptDialog key={open.title + (open.initialValue ?? '')} prompt={open} onAnswer={settle} /> : null;
+  return { ask, dialog };
+}
+
+function TextPromptDialog({ prompt, onAnswer }: { prompt: OpenPrompt; onAnswer: (answer: string | null) => void }) {
+  const [value, setValue] = useState(prompt.initialValue ?? '');
+  const field = useRef<HTMLInputElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const fieldId = useId();
+
+  useEffect(() => {
+    field.current?.focus();
+    field.current?.select();
+  }, []);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onAnswer(value);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onAnswer(null);
+      return;
+    }
+    // Focus stays inside the dialog while it is open.
+    if (event.key === 'Tab' && panel.current) {
+      const stops = [...panel.current.querySelectorAll<HTMLElement>('input, button:not([disabled])')];
+      if (stops.length === 0) return;
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (event.shiftKey && document.activeElement === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    }
+  };
+
+  return createPortal(
+    <div className="corvanta-text-prompt-backdrop">
+      <div ref={panel} className="corvanta-text-prompt" role="dialog" aria-modal="true" aria-labelledby={titleId} onKeyDown={onKeyDown}>
+        <form onSubmit={submit}>
+          <h2 id={titleId} className="corvanta-text-prompt-title">
+            <label htmlFor={fieldId}>{prompt.title}</label>
+          </h2>
+          <input
+            ref={field}
+            id={fieldId}
+            className="form-control"
+            type="text"
+            autoComplete="off"
+            spellCheck={false}
+            value={value}
+            onChange={(event) => setValue(event.target.value)}
+          />
+          <div className="corvanta-text-prompt-actions">
+            <button type="button" className="btn corvanta-text-prompt-cancel" onClick={() => onAnswer(null)}>
+              {prompt.cancelLabel}
+            </button>
+            <button type="submit" className="btn btn-primary">
+              {prompt.confirmLabel}
+            </button>
+          </div>
+        </form>
+      </div>
+    </div>,
+    document.body,
+  );
+}
