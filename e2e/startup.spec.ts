@@ -4,12 +4,16 @@ import { signIn, USERS } from './session';
 
 const [giulia, owen] = USERS;
 const room = 'dm-giulia-owen';
+const attachedFor = (log: unknown, userId: string) =>
+  (log as Array<{ event: string; channel?: string }>).filter((entry) => entry.event === 'attached' && entry.channel === `chat:notifications:${userId}`).length;
 const bell = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Chat notifications' });
 
 test('a message sent while a signed-in page starts is announced exactly once', async ({ page, platform }) => {
   await signIn(page, owen);
   await expect(bell(page)).toBeVisible();
   await expect(bell(page).locator('.desktop-toolbar-badge')).toHaveCount(0);
+  // This page's own connection is up first, so the hold below meets the next page's token request.
+  await expect.poll(async () => attachedFor(await platform.call('/__test/realtime/log'), owen.id)).toBe(1);
 
   // The page starts again and reads the directory; its realtime connection waits while the colleague writes.
   const directoryReads = async () => (await platform.log()).filter((entry) => entry.path === '/api/mobile/chat').length;

@@ -211,6 +211,11 @@ async function main() {
     console.log(`Article cleaner: 10 KB median ${small.toFixed(2)} ms, 1 MB median ${large.toFixed(1)} ms; 1 MB / 10 KB: ${(large / small).toFixed(1)} (size ratio 102.4)`);
     await benchChatThreads(context, page, app);
     await benchFileManager({ page, app, platform: running.platform, runs: RUNS, median });
+    console.log('');
+    for (const count of [10, 300]) {
+      const moves = await measureSlideMoves(page, context, app, count);
+      console.log(`Breaking News, ${String(count).padStart(3)} slides: median ${median(moves).toFixed(1)} ms from Arrow Down to the new order shown (${moves.length} runs: ${moves.map((v) => v.toFixed(1)).join(', ')})`);
+    }
   } finally {
     await browser.close();
     await running.close();
@@ -271,6 +276,41 @@ async function benchChatThreads(context, page, app) {
   console.log(`Private thread of 1,000 messages: median ${median(large).toFixed(1)} ms until the newest shows (3 runs: ${large.map((v) => v.toFixed(0)).join(', ')})`);
   console.log(`Ratio 1,000 / 20: ${(median(large) / median(small)).toFixed(2)}`);
   console.log(`Scrolled back to its first message: ${backMs.toFixed(0)} ms, ${rows} rows shown, longest task ${longest.toFixed(0)} ms`);
+}
+
+// Gives the customer website a list of the given length, opens its slides and moves the first one down by keyboard,
+// timing each move from the key to the frame after the new order is in the page.
+async function measureSlideMoves(page, context, app, count) {
+  const seeded = await context.request.post(`https://localhost:${PORT}/__test/homepage-slides`, { data: { website_id: 'site-harbour', count } });
+  if (!seeded.ok()) throw new Error(`seeding the slides answered ${seeded.status()}`);
+  await page.goto(`${app}/app/website/site-harbour/breaking-news`);
+  await page.waitForFunction((n) => document.querySelectorAll('.website-news-item').length === n, count, { timeout: 30_000 });
+  const moves = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.waitForFunction(() => !document.querySelector('.website-news-drag-handle:disabled'));
+    moves.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            /* global KeyboardEvent */
+            const list = document.querySelector('.website-news-list');
+            const first = () => list.querySelector('.website-news-item').getAttribute('data-id');
+            const before = first();
+            const handle = list.querySelector('.website-news-drag-handle');
+            handle.focus();
+            const start = performance.now();
+            const observer = new MutationObserver(() => {
+              if (first() === before) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            });
+            observer.observe(list, { childList: true, subtree: true });
+            handle.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+          }),
+      ),
+    );
+  }
+  return moves;
 }
 
 await main();

@@ -65,6 +65,36 @@ export const CARDS = [
   { id: 903, title: 'Life at the studio', description: '', brand: 'Harbour &amp; Pine', articleId: 5104 },
 ];
 
+// The customer firm's website has a homepage of its own: five slides, cards under its brands and one of another,
+// a published post without a cover, and card-form entries that left fields empty or sent a date nobody can read.
+export const HARBOUR_SITE = 'site-harbour';
+
+export const HARBOUR_ARTICLES = [
+  ...ARTICLES,
+  { id: 5105, title: 'Winter opening hours at the club', categoryId: 12, status: 'publish', author: 'Giulia Ferri', daysAgo: 3, cover: false, description: '<p>Shorter days, longer lunches.</p>' },
+];
+
+export const HARBOUR_SLIDES = [
+  { id: 811, title: 'The Harbour &amp; Pine rebrand is live', subtitle: 'Case study', active: true, articleId: 5101 },
+  { id: 812, title: 'Sketching with clients', subtitle: 'Workshop', active: true, articleId: 5102 },
+  { id: 813, title: 'A week at the studio', subtitle: '', active: true, articleId: 5104 },
+  { id: 814, title: 'Members’ evening moved to Thursday', subtitle: 'Club news', active: false, articleId: null },
+  { id: 815, title: '', subtitle: 'Coming soon', active: false, articleId: null },
+];
+
+export const HARBOUR_CARDS = [
+  { id: 911, title: 'Trelvanico for members', description: 'One card for the club, the shop and the marina.', brand: 'Trelvanico', articleId: 5101 },
+  { id: 912, title: 'TrelviFORM sessions', description: 'Book a seat at the spring workshop.', brand: 'TrelviFORM', articleId: 5102 },
+  { id: 913, title: 'TrelviPODS &amp; quiet rooms', description: '', brand: 'TrelviPODS', articleId: 5104 },
+  { id: 914, title: 'Harbour Pine journal', description: 'Notes from the studio.', brand: 'Harbour Journal', articleId: null },
+];
+
+export const HARBOUR_CARD_SUBMISSIONS: Array<{ id: number; nome_cognome: string; nome_azienda: string; email_azienda: string; daysAgo: number; receivedAs?: string }> = [
+  { id: 71, nome_cognome: 'Marta Lindqvist', nome_azienda: 'Lindqvist Sailmakers', email_azienda: 'marta@lindqvistsails.example', daysAgo: 0 },
+  { id: 72, nome_cognome: '', nome_azienda: '', email_azienda: '', daysAgo: 2 },
+  { id: 73, nome_cognome: 'Owen Pryce', nome_azienda: 'Pryce Ropeworks', email_azienda: 'owen@pryceropes.example', daysAgo: 5, receivedAs: 'last Tuesday, about noon' },
+];
+
 export const CARD_SUBMISSIONS = [
   { id: 61, nome_cognome: 'Alessia Romano', nome_azienda: 'Romano Ceramiche', email_azienda: 'alessia@romanoceramiche.example', daysAgo: 1 },
   { id: 62, nome_cognome: 'Peter Voss', nome_azienda: 'Voss & Daughters', email_azienda: 'peter@vossdaughters.example', daysAgo: 3 },

@@ -1,11 +1,11 @@
 // Website homepage tools: breaking-news slides, highlight cards and the customer card's form submissions.
 import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
-import { CARD_SUBMISSIONS } from '../../seed/content';
+import { CARD_SUBMISSIONS, HARBOUR_CARD_SUBMISSIONS, HARBOUR_SITE } from '../../seed/content';
 import { daysAgo, type ApiKit } from './kit';
 import type { SiteContent, SiteContentStore } from './siteContent';
 
-export function registerHomepageApi(_platform: LocalPlatform, kit: ApiKit, content: SiteContentStore): void {
+export function registerHomepageApi(platform: LocalPlatform, kit: ApiKit, content: SiteContentStore): void {
   const { route, query, bodyOf, text } = kit;
   const { siteOf, noSite, articleLink, choice, articleWithCover, sameIds } = content;
   const state = content;
@@ -52,7 +52,8 @@ export function registerHomepageApi(_platform: LocalPlatform, kit: ApiKit, conte
     const slide = site.slides.find((entry) => String(entry.id) === ctx.params.id);
     if (!slide) return json({ error: 'Slide not found.' }, 404);
     const body = await bodyOf(ctx);
-    const articleId = articleWithCover(site, body.article_id);
+    // A body without an article leaves the slide's article as it is.
+    const articleId = 'article_id' in body ? articleWithCover(site, body.article_id) : slide.articleId;
     if (articleId === 'invalid') return json({ error: 'Choose an article with a cover image.' }, 400);
     Object.assign(slide, { title: text(body.title).trim(), subtitle: text(body.subtitle).trim(), active: body.active !== false, articleId });
     return json(slideOut(query(ctx, 'website_id'), site, slide));
@@ -95,7 +96,7 @@ export function registerHomepageApi(_platform: LocalPlatform, kit: ApiKit, conte
     const card = site.cards.find((entry) => String(entry.id) === ctx.params.id);
     if (!card) return json({ error: 'Card not found.' }, 404);
     const body = await bodyOf(ctx);
-    const articleId = articleWithCover(site, body.article_id);
+    const articleId = 'article_id' in body ? articleWithCover(site, body.article_id) : card.articleId;
     if (articleId === 'invalid') return json({ error: 'Choose an article with a cover image.' }, 400);
     Object.assign(card, { title: text(body.title).trim(), description: text(body.description).trim(), brand: text(body.brand), articleId });
     return json(cardOut(query(ctx, 'website_id'), site, card));
@@ -108,6 +109,19 @@ export function registerHomepageApi(_platform: LocalPlatform, kit: ApiKit, conte
   route('GET', '/api/wordpress/trelvicard', (ctx) => {
     if (!siteOf(ctx)) return noSite();
     const perPage = Math.min(100, Math.max(1, Number(query(ctx, 'per_page')) || 50));
-    return json({ data: CARD_SUBMISSIONS.slice(0, perPage).map(({ daysAgo: days, ...entry }) => ({ ...entry, created_at: daysAgo(days) })) });
+    const entries: typeof HARBOUR_CARD_SUBMISSIONS = query(ctx, 'website_id') === HARBOUR_SITE ? HARBOUR_CARD_SUBMISSIONS : CARD_SUBMISSIONS;
+    return json({ data: entries.slice(0, perPage).map(({ daysAgo: days, receivedAs, ...entry }) => ({ ...entry, created_at: receivedAs ?? daysAgo(days) })) });
+  });
+
+  if (!platform.options.testControls) return;
+
+  // Replaces a website's slides with a long generated list, for measuring the list at length.
+  platform.router.add('platform', 'POST', '/__test/homepage-slides', async (ctx) => {
+    const body = await ctx.json<Record<string, unknown>>();
+    const site = content.sites.get(text(body.website_id));
+    const count = Math.min(2000, Math.max(0, Number(body.count) || 0));
+    if (!site) return noSite();
+    site.slides = Array.from({ length: count }, (_, index) => ({ id: 20_000 + index, title: `Generated slide ${index + 1}`, subtitle: 'Bench', active: index % 3 !== 0, articleId: null }));
+    return json({ ok: true, count });
   });
 }

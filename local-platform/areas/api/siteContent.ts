@@ -2,7 +2,7 @@
 // with the cover pictures they point at.
 import type { LocalPlatform } from '../../platform';
 import { json, type RouteContext } from '../../router';
-import { ARTICLES, BRIGHTWATER_ARTICLES, CARDS, SLIDES } from '../../seed/content';
+import { ARTICLES, BRIGHTWATER_ARTICLES, CARDS, HARBOUR_ARTICLES, HARBOUR_CARDS, HARBOUR_SITE, HARBOUR_SLIDES, SLIDES } from '../../seed/content';
 import { WEBSITES } from '../../seed/workspace';
 import { daysAgo, type ApiKit } from './kit';
 
@@ -42,10 +42,11 @@ export function registerSiteContent(platform: LocalPlatform, kit: ApiKit) {
   const fresh = () => {
     const sites = new Map<string, SiteContent>();
     for (const website of WEBSITES.filter((w) => w.id !== 'site-journal')) {
+      const customer = website.id === HARBOUR_SITE;
       sites.set(website.id, {
-        articles: [...ARTICLES, ...(website.id === 'site-brightwater' ? BRIGHTWATER_ARTICLES : [])].map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
-        slides: SLIDES.map((slide) => ({ ...slide })),
-        cards: CARDS.map((card) => ({ ...card })),
+        articles: [...(customer ? HARBOUR_ARTICLES : ARTICLES), ...(website.id === 'site-brightwater' ? BRIGHTWATER_ARTICLES : [])].map((a) => ({ id: a.id, title: a.title, categoryId: a.categoryId, status: a.status, author: a.author, createdAt: daysAgo(a.daysAgo), description: a.description, youtubeUrl: '', image: a.cover ? coverUrl(a.id) : '' })),
+        slides: (customer ? HARBOUR_SLIDES : SLIDES).map((slide) => ({ ...slide })),
+        cards: (customer ? HARBOUR_CARDS : CARDS).map((card) => ({ ...card })),
       });
     }
     return { sites, nextNumber: 6000 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   describeAttachment,
   loadMentionCandidates,
@@ -61,14 +61,22 @@ export function useComposer(options: ComposerOptions) {
   const mentionsRef = useRef(selectedMentions);
   mentionsRef.current = selectedMentions;
 
+  // The caret is placed in the same commit as the new text, so a key pressed at once lands after the insertion.
+  const pendingCaret = useRef<number | null>(null);
+  const [caretRequest, setCaretRequest] = useState(0);
   const focusAt = useCallback((position: number) => {
-    requestAnimationFrame(() => {
-      const field = latest.current.textField.current;
-      if (!field) return;
-      field.focus();
-      field.setSelectionRange(position, position);
-    });
+    pendingCaret.current = position;
+    setCaretRequest((count) => count + 1);
   }, []);
+  useLayoutEffect(() => {
+    const position = pendingCaret.current;
+    if (position === null) return;
+    pendingCaret.current = null;
+    const field = latest.current.textField.current;
+    if (!field) return;
+    field.focus();
+    field.setSelectionRange(position, position);
+  }, [caretRequest]);
 
   const setComposerText = useCallback((value: string, at: number) => {
     setText(value);

@@ -366,6 +366,98 @@ export function deleteWordPressArticle(websiteId: string, article: { id: number;
   return deletePlatformJson(articlesPath(websiteId), { ids: [article.id], articles: [{ id: article.id, title: article.title }] });
 }
 
+// Homepage tools of a company website: breaking-news slides, highlight cards and the customer card's submissions.
+// Slides are created and reordered, and cards updated and reordered, with the creating write (POST), as the push
+// composer sends; a slide is updated with the one that asks for the article form's options (PUT).
+
+export interface BreakingNewsSlide {
+  id: number;
+  title: string;
+  subtitle: string;
+  active: boolean;
+  link: string;
+  background_url: string;
+}
+
+export interface HighlightCard {
+  id: number;
+  title: string;
+  description: string;
+  brand: string;
+  link: string;
+  image_url: string;
+}
+
+export interface CardSubmission {
+  id: number | string;
+  nome_cognome: string;
+  nome_azienda: string;
+  email_azienda: string;
+  created_at: string;
+}
+
+export interface SlideBody {
+  title: string;
+  subtitle: string;
+  article_id?: number;
+  active: boolean;
+}
+
+export interface CardBody {
+  title: string;
+  description: string;
+  brand: string;
+  article_id?: number;
+}
+
+const onWebsite = (path: string, websiteId: string) => `${path}?website_id=${encodeURIComponent(websiteId)}`;
+
+export async function loadBreakingNewsSlides(websiteId: string): Promise<BreakingNewsSlide[]> {
+  return list<BreakingNewsSlide>(await getPlatformJson<unknown>('/api/wordpress/news', { website_id: websiteId }));
+}
+
+export async function loadSlideArticleChoices<Choice = Record<string, any>>(websiteId: string): Promise<Choice[]> {
+  return list<Choice>((await getPlatformJson('/api/wordpress/news', { website_id: websiteId, articles_only: 1 })).articles);
+}
+
+export function createBreakingNewsSlide(websiteId: string, body: SlideBody): Promise<unknown> {
+  return postPlatformJson<unknown>(onWebsite('/api/wordpress/news', websiteId), body);
+}
+
+export function updateBreakingNewsSlide(websiteId: string, slideId: number, body: SlideBody): Promise<unknown> {
+  return putPlatformJson<unknown>(onWebsite(`/api/wordpress/news/${slideId}`, websiteId), body);
+}
+
+export function deleteBreakingNewsSlide(websiteId: string, slideId: number): Promise<unknown> {
+  return deletePlatformJson<unknown>(onWebsite(`/api/wordpress/news/${slideId}`, websiteId));
+}
+
+/** Resolves to the `slides` of the answer, as sent: the caller checks that they confirm the order. */
+export async function reorderBreakingNewsSlides(websiteId: string, order: number[]): Promise<unknown> {
+  return (await postPlatformJson(onWebsite('/api/wordpress/news', websiteId), { operation: 'reorder_slides', order })).slides;
+}
+
+/** The cards with their article choices; a bare list of cards counts as cards without choices. */
+export async function loadHighlightCards<Choice = Record<string, any>>(websiteId: string): Promise<{ items: HighlightCard[]; articles: Choice[] }> {
+  const answer = await getPlatformJson<unknown>('/api/wordpress/cards', { website_id: websiteId, include_articles: 1 });
+  if (Array.isArray(answer)) return { items: answer as HighlightCard[], articles: [] };
+  const record = (answer ?? {}) as { items?: unknown; articles?: unknown };
+  return { items: list<HighlightCard>(record.items), articles: list<Choice>(record.articles) };
+}
+
+export function updateHighlightCard(websiteId: string, cardId: number, body: CardBody): Promise<unknown> {
+  return postPlatformJson<unknown>(onWebsite(`/api/wordpress/cards/${cardId}`, websiteId), body);
+}
+
+/** Resolves to the `items` of the answer, as sent: the caller checks that they confirm the order. */
+export async function reorderHighlightCards(websiteId: string, order: number[]): Promise<unknown> {
+  return (await postPlatformJson(onWebsite('/api/wordpress/cards', websiteId), { operation: 'reorder_cards', order })).items;
+}
+
+export async function loadCardSubmissions(websiteId: string): Promise<CardSubmission[]> {
+  return list<CardSubmission>((await getPlatformJson('/api/wordpress/trelvicard', { website_id: websiteId, per_page: 50 })).data);
+}
+
 // Mobile apps: overview, analytics, destination lists, and the push send and history delete.
 
 export interface MobileAppRef {

@@ -1,0 +1,43 @@
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { decodeHtmlEntities, type ArticleChoice } from './websiteShared';
+
+// Small pieces that the slide and card managers share.
+
+/**
+ * The failure's own sentence, or the section's when it carries none. A runtime failure (a connection that broke,
+ * reported as a TypeError) carries no sentence meant for people.
+ */
+export function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof Error && !(failure instanceof TypeError) && failure.message ? failure.message : fallback;
+}
+
+/** The empty choice and every article by its decoded title; an article without a cover cannot be chosen. */
+export function ArticleOptions({ choices }: { choices: readonly ArticleChoice[] }) {
+  const { t } = useLanguage();
+  return (
+    <>
+      <option value="">{t('Choose an article')}</option>
+      {choices.map((choice) => (
+        <option key={choice.id} value={choice.id} disabled={!choice.cover_url}>
+          {decodeHtmlEntities(choice.title)}
+          {!choice.cover_url && ` · ${t('no cover')}`}
+        </option>
+      ))}
+    </>
+  );
+}
+
+/** The preview's two arrow buttons, which wrap around at the ends. */
+export function PreviewArrows({ previous, next, onPrevious, onNext }: { previous: string; next: string; onPrevious: () => void; onNext: () => void }) {
+  const { t } = useLanguage();
+  return (
+    <div className="website-news-preview-arrows">
+      <button type="button" aria-label={t(previous)} onClick={onPrevious}>
+        ‹
+      </button>
+      <button type="button" aria-label={t(next)} onClick={onNext}>
+        ›
+      </button>
+    </div>
+  );
+}
