@@ -52,6 +52,9 @@ const englishOnPurpose: Array<{ text?: string; where: RegExp }> = [
   { text: 'HR', where: /breadcrumb/ },
   // Country names of the analytics demographics are the platform's, shown as they arrive.
   { text: 'United Kingdom', where: /corvanta-analytics-country/ },
+  // The slide editor's create form keeps its own heading and buttons in English.
+  { text: 'Create slide', where: /website-news-editor/ },
+  { text: 'Cancel', where: /website-news-editor/ },
   // The file manager's folder trail shows the platform's folder labels untranslated.
   { where: /corvanta-folder-trail/ },
 ];
@@ -190,6 +193,22 @@ test.describe('Italian throughout', () => {
         open: async () => {
           await page.locator('.corvanta-folder-tile').first().click();
           await expect(page.locator('.corvanta-file-row').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'slide editor',
+        route: `/app/website/${ids[':domainId']}/breaking-news`,
+        open: async () => {
+          await page.getByRole('button', { name: 'Crea slide' }).click();
+          await expect(page.locator('.website-news-editor')).toBeVisible();
+        },
+      },
+      {
+        name: 'highlight card editor',
+        route: `/app/website/${ids[':domainId']}/highlight-news`,
+        open: async () => {
+          await page.getByRole('button', { name: 'Modifica' }).first().click();
+          await expect(page.locator('.website-news-editor')).toBeVisible();
         },
       },
       {
