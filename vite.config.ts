@@ -10,13 +10,17 @@ const root = resolve(import.meta.dirname, 'renderer');
 
 // The launch page's icon sheet holds only the icons the live screens name; the sample pages load the full one.
 // The backend client's realtime library is fetched when a screen first listens for row changes.
-function deferredBackendRealtime(): Plugin {
-  const standIn = resolve(root, 'core/backend/deferredRealtime.ts');
+// So is its storage library, when the profile page first stores a photo.
+function deferredBackendLibraries(): Plugin {
+  const standIns: Record<string, string> = {
+    '@supabase/realtime-js': resolve(root, 'core/backend/deferredRealtime.ts'),
+    '@supabase/storage-js': resolve(root, 'core/backend/deferredStorage.ts'),
+  };
   return {
-    name: 'corvanta-deferred-backend-realtime',
+    name: 'corvanta-deferred-backend-libraries',
     enforce: 'pre',
     resolveId(source, importer) {
-      return source === '@supabase/realtime-js' && importer?.includes('/node_modules/@supabase/supabase-js/') ? standIn : null;
+      return standIns[source] && importer?.includes('/node_modules/@supabase/supabase-js/') ? standIns[source] : null;
     },
   };
 }
@@ -57,7 +61,7 @@ export default defineConfig({
   base: '/',
   envDir: import.meta.dirname,
   publicDir: resolve(root, 'public'),
-  plugins: [react(), deferredBackendRealtime(), launchIconSheet(), launchFrameworkSheet()],
+  plugins: [react(), deferredBackendLibraries(), launchIconSheet(), launchFrameworkSheet()],
   build: {
     outDir: resolve(import.meta.dirname, 'renderer-dist'),
     emptyOutDir: true,

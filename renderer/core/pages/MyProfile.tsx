@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { Link } from 'react-router';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { backendClient } from '../backend/client';
 import { SectionHero } from '../components/SectionHero';
@@ -9,6 +8,7 @@ import { useAuth } from '../auth/AuthProvider';
 import { profileDisplayName } from '../auth/accountRecords';
 import { useSignOut } from '../auth/useSignOut';
 import { uploadProfileAvatar } from './avatarPhoto';
+import { PageBreadcrumb } from '../components/PageBreadcrumb';
 
 interface LastUpload {
   url: string;
@@ -65,18 +65,7 @@ export default function MyProfile() {
   return (
     <div className="corvanta-page corvanta-profile-page">
       <SectionHero title={t('Profile')} subtitle={t('Your company account details')} />
-      <nav aria-label="breadcrumb">
-        <ol className="breadcrumb">
-          <li className="breadcrumb-item">
-            <Link to="/app/dashboard">
-              <i className="bi bi-house-door" aria-hidden="true" /> Corvanta
-            </Link>
-          </li>
-          <li className="breadcrumb-item active" aria-current="page">
-            {t('Profile')}
-          </li>
-        </ol>
-      </nav>
+      <PageBreadcrumb current={t('Profile')} />
       <div className="corvanta-profile-layout">
         <section id="main-content" className="card corvanta-profile-card">
           <div className="card-body">

@@ -1,7 +1,7 @@
-import { Link } from 'react-router';
 import { useTheme } from '../theme/ThemeProvider';
 import { BACKGROUND_IMAGES } from '../theme/themeSettings';
 import { asset } from './asset';
+import { PageBreadcrumb } from '../components/PageBreadcrumb';
 
 interface Option {
   label: string;
@@ -109,18 +109,7 @@ export default function Personalization() {
           <h3>Personalization</h3>
           <p>Customize color scheme and global structure</p>
         </div>
-        <nav aria-label="breadcrumb">
-          <ol className="breadcrumb">
-            <li className="breadcrumb-item">
-              <Link to="/app/dashboard">
-                <i className="bi bi-house-door" aria-hidden="true" /> Paldrex
-              </Link>
-            </li>
-            <li className="breadcrumb-item active" aria-current="page">
-              Personalization
-            </li>
-          </ol>
-        </nav>
+        <PageBreadcrumb current="Personalization" home="Paldrex" />
       </div>
 
       <Section title="Theme Color" subtitle="Choose your desired theme color">

@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { readyStorage } from '../backend/deferredStorage';
 
 export const AVATAR_BUCKET = 'avatars';
 export const LARGEST_INPUT_BYTES = 20 * 1024 * 1024;
@@ -78,7 +79,7 @@ export async function uploadProfileAvatar(client: SupabaseClient, userId: string
   const { data, error: userError } = await client.auth.getUser();
   if (userError || !data.user || data.user.id !== userId) throw new AvatarPhotoError('Please sign in again to change your profile photo.');
   const objectName = `${userId}/avatar-${(options.uuid ?? (() => crypto.randomUUID()))()}.jpg`;
-  const bucket = client.storage.from(AVATAR_BUCKET);
+  const bucket = (await readyStorage(client.storage)).from(AVATAR_BUCKET);
   const { error: uploadError } = await bucket.upload(objectName, prepared, { cacheControl: '3600', upsert: false, contentType: 'image/jpeg' });
   if (uploadError) throw new AvatarPhotoError('Your photo could not be uploaded. Please try again.');
   const address = bucket.getPublicUrl(objectName).data.publicUrl;

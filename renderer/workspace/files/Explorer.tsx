@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
-import { Link, useSearchParams } from 'react-router';
+import { useSearchParams } from 'react-router';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { SectionHero } from '../../core/components/SectionHero';
 import { PageLoader } from '../../core/components/PageLoader';
@@ -22,6 +22,7 @@ import {
 import { actionsAllowed, categoryTiles, fileListHeading, firstOversizedFile, folderCategory, folderDisplayLabel, searchRoot, shortenFileName } from './folderRules';
 import { settleUploads } from './uploadBatch';
 import './explorer.css';
+import { PageBreadcrumb } from '../../core/components/PageBreadcrumb';
 
 interface Place {
   path: string;
@@ -309,18 +310,7 @@ export default function Explorer() {
   return (
     <div className="corvanta-page corvanta-explorer">
       <SectionHero title={t('File Manager')} subtitle={t('Company-scoped files and storage usage.')} />
-      <nav aria-label="breadcrumb">
-        <ol className="breadcrumb">
-          <li className="breadcrumb-item">
-            <Link to="/app/dashboard">
-              <i className="bi bi-house-door" aria-hidden="true" /> Corvanta
-            </Link>
-          </li>
-          <li className="breadcrumb-item active" aria-current="page">
-            {t('File Manager')}
-          </li>
-        </ol>
-      </nav>
+      <PageBreadcrumb current={t('File Manager')} />
 
       <div id="main-content" className="corvanta-explorer-body">
         {error ? (

@@ -1,5 +1,4 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Link } from 'react-router';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { PageLoader } from '../../core/components/PageLoader';
 import { SectionHero } from '../../core/components/SectionHero';
@@ -8,6 +7,7 @@ import { resolveViewableUrl } from '../../core/api/chat';
 import { CANDIDATE_PAGE_SIZE, candidateDisplayName, isFrameableCv, type Candidate } from './candidates';
 import { CvViewer, type OpenCv } from './CvViewer';
 import './hr.css';
+import { PageBreadcrumb } from '../../core/components/PageBreadcrumb';
 
 const CV_FAILED = 'The CV could not be opened.';
 
@@ -92,18 +92,7 @@ export function Hr() {
   return (
     <div className="corvanta-page corvanta-hr-page">
       <SectionHero title={t('HR')} subtitle={t('Search and review candidates')} />
-      <nav aria-label="breadcrumb">
-        <ol className="breadcrumb">
-          <li className="breadcrumb-item">
-            <Link to="/app/dashboard">
-              <i className="bi bi-house-door" aria-hidden="true" /> Corvanta
-            </Link>
-          </li>
-          <li className="breadcrumb-item active" aria-current="page">
-            HR
-          </li>
-        </ol>
-      </nav>
+      <PageBreadcrumb current="HR" />
       <div id="main-content" className="corvanta-hr-body">
         <section className="corvanta-hr-search card" aria-labelledby="candidate-search-title">
           <span className="corvanta-hr-search-icon">

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Link } from 'react-router';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { PageLoader } from '../../core/components/PageLoader';
 import { SectionHero } from '../../core/components/SectionHero';
@@ -7,6 +6,7 @@ import { loadCompanyFeeds, type CompanyFeeds } from './companyFeeds';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsCardCarousel } from './NewsCardCarousel';
 import './news.css';
+import { PageBreadcrumb } from '../../core/components/PageBreadcrumb';
 
 export function NewsRss() {
   const { t } = useLanguage();
@@ -30,18 +30,7 @@ export function NewsRss() {
   return (
     <div className="corvanta-page corvanta-news-page">
       <SectionHero title={t('News RSS')} subtitle={t('Monitor, review, and prepare trusted news flows')} />
-      <nav aria-label="breadcrumb">
-        <ol className="breadcrumb">
-          <li className="breadcrumb-item">
-            <Link to="/app/dashboard">
-              <i className="bi bi-house-door" aria-hidden="true" /> Corvanta
-            </Link>
-          </li>
-          <li className="breadcrumb-item active" aria-current="page">
-            {t('News RSS')}
-          </li>
-        </ol>
-      </nav>
+      <PageBreadcrumb current={t('News RSS')} />
       <div id="main-content" className="corvanta-news-body">
         {!feeds ? (
           <PageLoader label={t('Loading latest Corvanta news...')} compact />
