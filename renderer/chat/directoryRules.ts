@@ -1,6 +1,7 @@
 import type { ChatNotification } from '../core/chat-notifications/notificationList';
 import type { TranslateFn } from '../i18n/LanguageProvider';
-import { isConversationOf, localizedPreview, type ConversationSummary } from './records';
+import { isConversationOf, type ConversationSummary } from './records';
+import { localizedPreview } from '../core/chat-notifications/localizedPreview';
 
 // The list pane's rules: unread counts, shown previews, search and filters, and the pull gesture.
 

@@ -3,11 +3,11 @@ import type { ChatDirectory, ThreadMessage } from '../core/api/chat';
 import type { ChatRoomMessageLike } from '../core/realtime/port';
 import type { ChatNotification } from '../core/chat-notifications/notificationList';
 import { translate } from '../i18n/LanguageProvider';
+import { localizedPreview } from '../core/chat-notifications/localizedPreview';
 import {
   buildConversationList,
   initialOf,
   isConversationOf,
-  localizedPreview,
   mentionQueryAt,
   mergeAndSortMessages,
   normalizeAttachment,

@@ -39,11 +39,6 @@ export interface GroupMessageMetadata {
   mentions: ChatMention[];
 }
 
-export const fixedPreviewTexts: readonly string[] = ['New message received', 'New messages received', 'No messages yet', 'Attachment'];
-
-const imagePrefix = 'Shared an image: ';
-const pdfPrefix = 'Shared a PDF: ';
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -216,13 +211,6 @@ export function previewText(content: unknown, attachment?: unknown): string {
   const normalized = normalizeAttachment(attachment);
   if (normalized) return describeAttachment(normalized);
   return 'No messages yet';
-}
-
-export function localizedPreview(text: string, t: TranslateFn): string {
-  if (fixedPreviewTexts.includes(text)) return t(text);
-  if (text.startsWith(imagePrefix)) return t('Shared an image: {{name}}', { name: text.slice(imagePrefix.length) });
-  if (text.startsWith(pdfPrefix)) return t('Shared a PDF: {{name}}', { name: text.slice(pdfPrefix.length) });
-  return text;
 }
 
 export function isConversationOf(notification: Pick<ChatNotification, 'conversationId' | 'roomId'>, conversation: Pick<ConversationSummary, 'id' | 'roomId'>): boolean {

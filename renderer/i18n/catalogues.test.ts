@@ -43,6 +43,24 @@ function translatedLiterals(): Array<{ text: string; where: string }> {
   return found;
 }
 
+// Routes behind the test-controls guard exist only for tests and never reach a screen.
+function withoutTestControls(source: string): string {
+  let text = source;
+  for (let at = text.search(/options\.testControls\)/); at >= 0; at = text.search(/options\.testControls\)/)) {
+    const rest = text.slice(at);
+    const guard = /^options\.testControls\)\s*(return;|\{)/.exec(rest);
+    if (!guard || guard[1] === 'return;') return text.slice(0, at);
+    let depth = 0;
+    let end = at + guard[0].length - 1;
+    for (; end < text.length; end += 1) {
+      if (text[end] === '{') depth += 1;
+      else if (text[end] === '}' && --depth === 0) break;
+    }
+    text = text.slice(0, at) + text.slice(end + 1);
+  }
+  return text;
+}
+
 const doubleBraceNames = (text: string) => [...text.matchAll(/\{\{([^{}]+)\}\}/g)].map((m) => m[1]).sort();
 const singleBraceNames = (text: string) => [...text.matchAll(/(?<!\{)\{([^{}]+)\}(?!\})/g)].map((m) => m[1]).sort();
 
@@ -79,6 +97,42 @@ describe('catalogues', () => {
     }
     expect(twice).toEqual([]);
     expect(Object.values(desktopFragments).reduce((n, fragment) => n + Object.keys(fragment).length, 0)).toBe(desktopCatalogue.size);
+  });
+
+  it('write typographic apostrophes and keep the key’s own ellipsis', () => {
+    const straight = [...desktopCatalogue, ...platformCatalogue].filter(([, value]) => value.includes("'")).map(([key]) => key);
+    const ellipsis = (text: string) => (text.endsWith('…') ? '…' : text.endsWith('...') ? '...' : '');
+    const changed = [...desktopCatalogue, ...platformCatalogue].filter(([key, value]) => ellipsis(key) !== ellipsis(value)).map(([key]) => key);
+    expect({ straight, changed }).toEqual({ straight: [], changed: [] });
+  });
+
+  // Besides a few screen texts, only the fixed fallback sentences of the platform request helpers go without an entry.
+  it('leave without an entry only the named screen texts and the request helpers’ fallbacks', () => {
+    const screenTexts = new Set(['App', 'Dashboard', 'Your profile photo could not be saved.', 'Edit slide', 'Visible', 'Hidden', 'Editing', 'Published']);
+    const apiDir = path.join(rendererRoot, 'core', 'api');
+    const helperSources = readdirSync(apiDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).map((f) => readFileSync(path.join(apiDir, f), 'utf8')).join('\n');
+    const other = [...textsWithoutEntry].filter((text) => !screenTexts.has(text) && !helperSources.includes(`'${text}'`));
+    expect(other).toEqual([]);
+    expect([...textsWithoutEntry].filter((text) => desktopCatalogue.has(text))).toEqual([]);
+  });
+
+  it('give every platform text an Italian value of its own', () => {
+    expect(Object.entries(platformEntries).filter(([key, value]) => key === value).map(([key]) => key)).toEqual([]);
+  });
+
+  // What the platform sends at run time reaches `t` as it arrived, so each text needs an entry of its own.
+  it('hold every error text, metric title and comparison text the platform sends', () => {
+    const apiDir = path.resolve(rendererRoot, '..', 'local-platform', 'areas', 'api');
+    const sent = new Set<string>();
+    for (const name of readdirSync(apiDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+      const text = withoutTestControls(readFileSync(path.join(apiDir, name), 'utf8'));
+      for (const m of text.matchAll(/\b(?:error|title|comparisonText|connectionError): '((?:[^'\\]|\\.)+)'/g)) {
+        if (m[0].startsWith('title') && !/comparisonText/.test(text.slice(m.index, text.indexOf('\n', m.index)))) continue;
+        sent.add(m[1]);
+      }
+    }
+    expect(sent.size).toBeGreaterThan(40);
+    expect([...sent].filter((text) => !desktopCatalogue.has(text) && !platformCatalogue.has(text))).toEqual([]);
   });
 
   it('translate "No messages yet" as the chat directory expects', () => {

@@ -291,6 +291,15 @@ describe('formatters', () => {
     [1024 ** 5, '1024.0 TB'],
   ])('formatByteSize(%j) is %j', (bytes, text) => {
     expect(formatByteSize(bytes)).toBe(text);
+    expect(formatByteSize(bytes, 'en-GB')).toBe(text);
+  });
+
+  it.each([
+    [1023, '1023 B'],
+    [1536, '1,5 KB'],
+    [1024 ** 5, '1024,0 TB'],
+  ])('formatByteSize(%j) in Italian is %j', (bytes, text) => {
+    expect(formatByteSize(bytes, 'it-IT')).toBe(text);
   });
 });
 

@@ -242,13 +242,16 @@ export function formatShortDate(value: string | number | Date | null | undefined
 
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
 
-export function formatByteSize(bytes: unknown): string {
+// With a locale the figure takes that language's decimal mark ("1,5 KB" in Italian).
+export function formatByteSize(bytes: unknown, locale?: string): string {
   if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return '0 B';
   // Counted rather than taken from a logarithm, which lands just short at exact powers of 1024.
   let unit = 0;
   while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
   const value = bytes / 1024 ** unit;
-  return `${unit === 0 ? value.toFixed(0) : value.toFixed(1)} ${UNITS[unit]}`;
+  const digits = unit === 0 ? 0 : 1;
+  const figure = locale ? new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: false }).format(value) : value.toFixed(digits);
+  return `${figure} ${UNITS[unit]}`;
 }
 
 // ---- websites: analytics dashboard and article routes ----

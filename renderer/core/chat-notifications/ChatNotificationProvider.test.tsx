@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatNotificationProvider, useChatNotifications, type ChatNotificationContextValue } from './ChatNotificationProvider';
 import { chatNotificationsStorageKey, type ChatNotification } from './notificationList';
 import { realtimeClientPool, setRealtimeClientFactory } from '../realtime/pool';
+import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../../i18n/LanguageProvider';
 import { createFakeRealtimeFactory, type FakeChannel, type FakeRealtimeClient, type FakeRealtimeFactory } from '../realtime/testing/fakeRealtime';
 
 const auth = vi.hoisted(() => ({ current: { user: null as { id: string } | null, mfaRequired: false, mfaVerified: true } }));
@@ -58,9 +59,11 @@ function Probe() {
 
 // A fresh element each time, so that a rerender reaches the provider and it reads the changed account.
 const tree = () => (
-  <ChatNotificationProvider>
-    <Probe />
-  </ChatNotificationProvider>
+  <LanguageProvider>
+    <ChatNotificationProvider>
+      <Probe />
+    </ChatNotificationProvider>
+  </LanguageProvider>
 );
 
 const flush = () => act(async () => {});
@@ -169,6 +172,24 @@ describe('chat notification state', () => {
     ]);
     expect(JSON.parse(window.localStorage.getItem(chatNotificationsStorageKey('ada')) ?? '[]')).toEqual(latest.notifications);
     expect(channelOf('ada').calls.slice(0, 3)).toEqual(['attach', 'subscribe:message', 'subscribe:read']);
+  });
+
+  it('hands the host the preview texts of this system in Italian and a message’s own words as they are', async () => {
+    window.localStorage.setItem(LANGUAGE_STORAGE_KEY, 'it');
+    signIn('ada');
+    render(tree());
+    await flush();
+    announce('ada', 'message', message({ conversationId: 'c1', roomId: 'r1', notificationId: 'n1', content: '' }));
+    announce('ada', 'message', message({ conversationId: 'c2', roomId: 'r2', notificationId: 'n2', content: 'Shared a PDF: Q3 report.pdf' }));
+    announce('ada', 'message', message({ conversationId: 'c3', roomId: 'r3', notificationId: 'n3', content: 'Ciao Bo' }));
+    await flush();
+    expect(host.filter(([kind]) => kind === 'show')).toEqual([
+      ['show', 'n1', 'Bo Lind', 'Nuovo messaggio ricevuto'],
+      ['show', 'n2', 'Bo Lind', 'Ha condiviso un PDF: Q3 report.pdf'],
+      ['show', 'n3', 'Bo Lind', 'Ciao Bo'],
+    ]);
+    // The list keeps the English text, translated only where it is shown.
+    expect(latest.notifications.find((n) => n.id === 'n1')?.content).toBe('New message received');
   });
 
   it('clears what a read mark from another device concerns without closing system notifications', async () => {

@@ -4,6 +4,8 @@ import { loadChatDirectory } from '../api/chat';
 import { desktopBridge } from '../bridge';
 import { App, Badge, isNativeApp } from '../native/phone';
 import { useRealtimeClient } from '../realtime/useRealtimeClient';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { localizedPreview } from './localizedPreview';
 import type { InboundMessageLike } from '../realtime/port';
 import {
   applyReadAnnouncement,
@@ -58,6 +60,12 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
 
   const userIdRef = useRef(userId);
   const generation = useRef(0);
+  // The system notification shows its preview in the current language; a change of language keeps the subscription.
+  const { t } = useLanguage();
+  const translateRef = useRef(t);
+  useEffect(() => {
+    translateRef.current = t;
+  }, [t]);
   const readRooms = useRef(new Set<string>());
   const seenKeys = useRef(new Set<string>());
   const restoreUnderWay = useRef<Promise<void> | null>(null);
@@ -166,7 +174,7 @@ export function ChatNotificationProvider({ children }: { children: ReactNode }) 
       const { conversationId, roomId, messageId, notificationId, senderName, content, createdAt } = announcement.entry;
       try {
         bridge
-          .showChatNotification({ conversationId, roomId, messageId, notificationId, senderName, content, createdAt })
+          .showChatNotification({ conversationId, roomId, messageId, notificationId, senderName, content: localizedPreview(content, translateRef.current), createdAt })
           .catch((error: unknown) => console.warn('Unable to show a desktop chat notification.', error));
       } catch (error) {
         console.warn('Unable to show a desktop chat notification.', error);

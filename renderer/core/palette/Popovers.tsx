@@ -1,6 +1,7 @@
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { badgeText, firstCharacter } from '../shell/navigation';
 import type { ChatNotification } from '../chat-notifications/notificationList';
+import { localizedPreview } from '../chat-notifications/localizedPreview';
 
 export const NOTIFICATION_POPOVER_ID = 'desktop-chat-notifications';
 
@@ -38,7 +39,7 @@ export function ChatNotificationPopover({ notifications, totalUnread, popoverRef
                   <strong>{notification.senderName}</strong>
                   <span>{notification.conversationName}</span>
                 </span>
-                <span className="desktop-notification-content">{notification.content}</span>
+                <span className="desktop-notification-content">{localizedPreview(notification.content, t)}</span>
               </span>
               <time dateTime={notification.createdAt}>{clockTime(notification.createdAt, locale)}</time>
               {notification.count > 1 && <span className="desktop-notification-count">{notification.count}</span>}

@@ -130,6 +130,21 @@ describe('desktop shell', () => {
     expect(document.getElementById('desktop-chat-notifications')).toBeNull();
   });
 
+  it('shows the popover’s preview texts in Italian and leaves the message’s own words alone', async () => {
+    const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly, language: 'it' });
+    const bell = screen.getByRole('button', { name: 'Notifiche della chat' });
+    await waitFor(() => expect(bell).toHaveTextContent('3'));
+    const live = { roomId: 'room/9', senderId: 'someone', senderName: 'Élise Martin', createdAt: '2026-12-31T08:15:00.000Z' };
+    rendered.deliverChatNotification({ ...live, conversationId: 'c-9', messageId: 'm-1', notificationId: 'n-1', content: 'Shared a PDF: Q3 report.pdf' });
+    rendered.deliverChatNotification({ ...live, conversationId: 'c-8', roomId: 'room/8', messageId: 'm-2', notificationId: 'n-2', content: 'Shared an image' });
+    await waitFor(() => expect(bell).toHaveTextContent('5'));
+    fireEvent.click(bell);
+    const previews = [...document.querySelectorAll('#desktop-chat-notifications .desktop-notification-content')].map((node) => node.textContent);
+    expect(previews.slice(0, 2)).toEqual(['Shared an image', 'Ha condiviso un PDF: Q3 report.pdf']);
+    expect(previews.slice(2).every((text) => text === 'Nuovo messaggio ricevuto' || text === 'Nuovi messaggi ricevuti')).toBe(true);
+    expect(previews.length).toBeGreaterThan(2);
+  });
+
   it('signs out from the account popover', async () => {
     const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly });
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));

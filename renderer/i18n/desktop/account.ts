@@ -19,7 +19,7 @@ export const accountTexts: Record<string, string> = {
   'Signing in...': 'Accesso in corso...',
   Continue: 'Continua',
   'Encrypted session storage': 'Sessione salvata con crittografia',
-  'Protected by Windows account encryption': "Protetta dalla crittografia dell'account Windows",
+  'Protected by Windows account encryption': 'Protetta dalla crittografia dell’account Windows',
   'Protected by macOS Keychain': 'Protetta dal Portachiavi di macOS',
   Terms: 'Termini',
   'Web Platform': 'Piattaforma web',
@@ -36,7 +36,7 @@ export const accountTexts: Record<string, string> = {
   'Two-step verification': 'Verifica in due passaggi',
   'Scan this code with your authenticator app, then enter the 6-digit code.':
     "Scansiona questo codice con la tua app di autenticazione, poi inserisci il codice a 6 cifre.",
-  'Enter the 6-digit code from your authenticator app.': "Inserisci il codice a 6 cifre dell'app di autenticazione.",
+  'Enter the 6-digit code from your authenticator app.': 'Inserisci il codice a 6 cifre dell’app di autenticazione.',
   'Preparing secure verification...': 'Preparazione della verifica sicura...',
   'Manual setup key': 'Chiave di configurazione manuale',
   'Authentication code': 'Codice di autenticazione',

@@ -378,7 +378,7 @@ export default function Explorer() {
                           <span className="corvanta-folder-tile-meta">
                             {folder.fileCount} {t(folder.fileCount === 1 ? 'file' : 'files')}{' '}
                             <span className="corvanta-folder-tile-dot" aria-hidden="true" />{' '}
-                            {formatByteSize(folder.storageUsedBytes)}
+                            {formatByteSize(folder.storageUsedBytes, locale)}
                           </span>
                         </span>
                       </button>
@@ -511,7 +511,7 @@ function FolderContents({ result, activeQuery, locale, openingFileId, busyFileId
                   <span className="corvanta-file-copy">
                     <span className="corvanta-file-name">{shortenFileName(file.name)}</span>{' '}
                     <small>
-                      {formatByteSize(file.size)} · {formatShortDate(file.created_at, locale)}
+                      {formatByteSize(file.size, locale)} · {formatShortDate(file.created_at, locale)}
                     </small>
                   </span>
                   {opening ? <span className="spinner-border spinner-border-sm" aria-hidden="true" /> : <i className="bi bi-box-arrow-up-right" aria-hidden="true" />}

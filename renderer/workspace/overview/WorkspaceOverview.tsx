@@ -154,7 +154,7 @@ export function WorkspaceOverview() {
 
       <section className="desktop-overview-totals" aria-label={t('Workspace totals')}>
         <TotalCard tone="blue" icon="bi-calendar-event" to="/app/calendar" label={t('Upcoming events')} value={upcoming.length} below={t('Next 30 days')} />
-        <TotalCard tone="violet" icon="bi-folder2-open" to="/app/explorer" label={t('Company files')} value={data.files.length} below={`${formatByteSize(data.fileBytes)} ${t('indexed')}`} />
+        <TotalCard tone="violet" icon="bi-folder2-open" to="/app/explorer" label={t('Company files')} value={data.files.length} below={`${formatByteSize(data.fileBytes, locale)} ${t('indexed')}`} />
         <TotalCard tone="amber" icon="bi-people" to="/app/hr" label={t('HR candidates')} value={data.candidates} below={t('Available profiles')} />
         <TotalCard tone="green" icon="bi-chat-dots" to="/app/chat" label={t('Unread messages')} value={unread} below={t('{{count}} team channels', { count: groupCount })} />
       </section>
@@ -252,7 +252,7 @@ export function WorkspaceOverview() {
                       <span>
                         {`${count} ${count === 1 ? t('file') : t('files')}`}
                         <span className="desktop-overview-dot" aria-hidden="true" />
-                        {formatByteSize(folder.storageUsedBytes)}
+                        {formatByteSize(folder.storageUsedBytes, locale)}
                       </span>
                     </span>
                   </Link>

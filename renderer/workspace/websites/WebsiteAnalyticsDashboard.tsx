@@ -66,7 +66,7 @@ const directionIcon = (direction: string | undefined) => (direction === 'up' ? '
 
 /** Analytics of one company website for a chosen period. */
 export function WebsiteAnalyticsDashboard() {
-  const { t } = useLanguage();
+  const { t, locale } = useLanguage();
   const domainId = useParams().domainId ?? '';
   const [period, setPeriod] = useState<AnalyticsPeriod>('monthly');
   const [result, setResult] = useState<StoredResult>({ key: '', dashboard: null, error: null });
@@ -229,7 +229,7 @@ export function WebsiteAnalyticsDashboard() {
                   <li key={`${channel.name}-${index}`}>
                     <span className="corvanta-analytics-dot" style={{ background: paletteColor(index) }} aria-hidden="true" />
                     <span>{t(channel.name ?? '')}</span>
-                    <strong>{formatCompactNumber(sumValues(channel.data))}</strong>
+                    <strong>{formatCompactNumber(sumValues(channel.data), locale)}</strong>
                   </li>
                 ))}
               </ul>
@@ -246,7 +246,7 @@ export function WebsiteAnalyticsDashboard() {
               <div className="corvanta-analytics-doughnut">
                 <DoughnutChart data={deviceSeries} labels={deviceLabels} colors={deviceColors} height={210} cutout="72%" />
                 <div className="corvanta-analytics-doughnut-centre">
-                  <strong>{formatCompactNumber(deviceTotal)}</strong>
+                  <strong>{formatCompactNumber(deviceTotal, locale)}</strong>
                   <span>{t('sessions')}</span>
                 </div>
               </div>
@@ -275,13 +275,13 @@ export function WebsiteAnalyticsDashboard() {
                   <div className="corvanta-analytics-country-body">
                     <div className="corvanta-analytics-country-line">
                       <span>{country.country}</span>
-                      <strong>{formatShare(country.share)}</strong>
+                      <strong>{formatShare(country.share, locale)}</strong>
                     </div>
                     <div className="corvanta-analytics-country-bar">
                       <span style={{ width: `${countryBarWidth(country.share)}%` }} />
                     </div>
                     <small>
-                      {formatCompactNumber(Number(country.activeUsers) || 0)} {t('users')}
+                      {formatCompactNumber(Number(country.activeUsers) || 0, locale)} {t('users')}
                     </small>
                   </div>
                 </li>
@@ -318,7 +318,7 @@ export function WebsiteAnalyticsDashboard() {
               {topChannels.map((channel, index) => (
                 <li key={`${channel.source}-${index}`}>
                   <span className="corvanta-analytics-rank">{index + 1}</span>
-                  <span className="corvanta-analytics-source">{channel.source}</span>
+                  <span className="corvanta-analytics-source">{t(channel.source ?? '')}</span>
                   <span>
                     {channel.visitors} {t('visitors')}
                   </span>

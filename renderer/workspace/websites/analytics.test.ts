@@ -26,13 +26,21 @@ describe('analytics figures', () => {
   });
 
   it.each([
-    [0.4, 3, '0.4%'],
-    [130, 100, '130.0%'],
-    [38, 38, '38.0%'],
-    [undefined, 3, '0.0%'],
-  ])('a country share of %s draws a bar of %s per cent and reads %s', (share, width, text) => {
+    [0.4, 3, '0.4%', '0,4%'],
+    [130, 100, '130.0%', '130,0%'],
+    [38, 38, '38.0%', '38,0%'],
+    [undefined, 3, '0.0%', '0,0%'],
+  ])('a country share of %s draws a bar of %s per cent and reads %s, in Italian %s', (share, width, text, italian) => {
     expect(countryBarWidth(share)).toBe(width);
-    expect(formatShare(share)).toBe(text);
+    expect(formatShare(share, 'en-GB')).toBe(text);
+    expect(formatShare(share, 'it-IT')).toBe(italian);
+  });
+
+  it.each([
+    [1234, '1,2K'],
+    [1_500_000, '1,5\u00a0Mln'],
+  ])('formatCompactNumber(%s) in Italian is %s', (value, expected) => {
+    expect(formatCompactNumber(value, 'it-IT')).toBe(expected);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export const paletteColor = (index: number): string => SERIES_PALETTE[index % SE
 
 export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-/** Compact figures ("1.2K") in the system's locale, not the language setting; a locale may be named for tests. */
+/** Compact figures ("1.2K" in English, "1,2K" in Italian) in the locale of the chosen language. */
 export function formatCompactNumber(value: number, locale?: string): string {
   return new Intl.NumberFormat(locale, { notation: 'compact', maximumFractionDigits: 1 }).format(Number.isFinite(value) ? value : 0);
 }
@@ -40,8 +40,8 @@ export function countryBarWidth(share: unknown): number {
   return Math.min(100, Math.max(3, value));
 }
 
-export function formatShare(share: unknown): string {
-  return `${(Number(share) || 0).toFixed(1)}%`;
+export function formatShare(share: unknown, locale?: string): string {
+  return `${new Intl.NumberFormat(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false }).format(Number(share) || 0)}%`;
 }
 
 export interface MetricLook {
