@@ -12,7 +12,7 @@ import { PageLoader } from '../../core/components/PageLoader';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { acceptedSlide, chosenArticleId, emptySlideDraft, findChoice, newSlideDraft, slideBody, slideDraftOf, slideSaveRefusal, slideTitleAfterChoice, type SlideDraft } from './homepageDrafts';
-import { ArticleOptions, failureText, PreviewArrows } from './homepageParts';
+import { ArticleOptions, failureText, HomepageSectionHeader, PreviewArrows } from './homepageParts';
 import type { ListState } from './reorder';
 import { SortableList } from './SortableList';
 import { useReorderableList } from './useReorderableList';
@@ -180,26 +180,18 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
 
   return (
     <section className="website-workspace-card website-news-manager">
-      <header className="website-workspace-card-header">
-        <div>
-          <span className="website-workspace-eyebrow">{t('Homepage content')}</span>
-          <h3>{t('Breaking News')}</h3>
-          <p>{t('Manage the slides shown in the website news slider.')}</p>
-        </div>
-        <div className="website-news-header-actions">
-          <span className="website-news-count">
-            {slides.length} {t('slides')}
-          </span>
-          <button type="button" className="website-secondary-button" onClick={() => setRefresh((n) => n + 1)} disabled={loading}>
-            <i className="bi bi-arrow-clockwise" aria-hidden="true" />
-            {t('Refresh')}
-          </button>
-          <button type="button" className="website-primary-button" onClick={creating ? closePanel : openCreate} disabled={loading || choicesFailed}>
-            <i className={`bi ${creating ? 'bi-x-lg' : 'bi-plus-lg'}`} aria-hidden="true" />
-            {creating ? t('Cancel') : t('Create slide')}
-          </button>
-        </div>
-      </header>
+      <HomepageSectionHeader
+        title={t('Breaking News')}
+        description={t('Manage the slides shown in the website news slider.')}
+        count={`${slides.length} ${t('slides')}`}
+        onRefresh={() => setRefresh((n) => n + 1)}
+        loading={loading}
+      >
+        <button type="button" className="website-primary-button" onClick={creating ? closePanel : openCreate} disabled={loading || choicesFailed}>
+          <i className={`bi ${creating ? 'bi-x-lg' : 'bi-plus-lg'}`} aria-hidden="true" />
+          {creating ? t('Cancel') : t('Create slide')}
+        </button>
+      </HomepageSectionHeader>
       {error && <WebsiteError message={error} />}
       {notice && <WebsiteNotice message={notice} />}
       {choicesFailed && (

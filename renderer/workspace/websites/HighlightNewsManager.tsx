@@ -4,7 +4,7 @@ import { PageLoader } from '../../core/components/PageLoader';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { acceptedCard, cardBody, cardDraftOf, cardSaveRefusal, chosenArticleId, emptyCardDraft, findChoice, type CardDraft } from './homepageDrafts';
-import { ArticleOptions, failureText, PreviewArrows } from './homepageParts';
+import { ArticleOptions, failureText, HomepageSectionHeader, PreviewArrows } from './homepageParts';
 import type { ListState } from './reorder';
 import { SortableList } from './SortableList';
 import { useReorderableList } from './useReorderableList';
@@ -108,22 +108,13 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
 
   return (
     <section className="website-workspace-card website-news-manager">
-      <header className="website-workspace-card-header">
-        <div>
-          <span className="website-workspace-eyebrow">{t('Homepage content')}</span>
-          <h3>{t('Highlight News')}</h3>
-          <p>{t('Preview and update the featured article cards on the website.')}</p>
-        </div>
-        <div className="website-news-header-actions">
-          <span className="website-news-count">
-            {cards.length} {t('cards')}
-          </span>
-          <button type="button" className="website-secondary-button" onClick={() => setRefresh((n) => n + 1)} disabled={loading}>
-            <i className="bi bi-arrow-clockwise" aria-hidden="true" />
-            {t('Refresh')}
-          </button>
-        </div>
-      </header>
+      <HomepageSectionHeader
+        title={t('Highlight News')}
+        description={t('Preview and update the featured article cards on the website.')}
+        count={`${cards.length} ${t('cards')}`}
+        onRefresh={() => setRefresh((n) => n + 1)}
+        loading={loading}
+      />
       {error && <WebsiteError message={error} />}
       {notice && <WebsiteNotice message={notice} />}
       {loading ? (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { decodeHtmlEntities, type ArticleChoice } from './websiteShared';
 
@@ -39,5 +40,27 @@ export function PreviewArrows({ previous, next, onPrevious, onNext }: { previous
         ›
       </button>
     </div>
+  );
+}
+
+// The head of a homepage tool: what it manages, how many items, a refresh and the tool's own actions.
+export function HomepageSectionHeader({ title, description, count, onRefresh, loading, children }: { title: string; description: string; count: string; onRefresh: () => void; loading: boolean; children?: ReactNode }) {
+  const { t } = useLanguage();
+  return (
+    <header className="website-workspace-card-header">
+      <div>
+        <span className="website-workspace-eyebrow">{t('Homepage content')}</span>
+        <h3>{title}</h3>
+        <p>{description}</p>
+      </div>
+      <div className="website-news-header-actions">
+        <span className="website-news-count">{count}</span>
+        <button type="button" className="website-secondary-button" onClick={onRefresh} disabled={loading}>
+          <i className="bi bi-arrow-clockwise" aria-hidden="true" />
+          {t('Refresh')}
+        </button>
+        {children}
+      </div>
+    </header>
   );
 }
