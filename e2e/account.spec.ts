@@ -172,12 +172,19 @@ test('an access token that has run out is renewed and the call repeated, live an
   await page.reload();
   await waitForInterface(page);
   await expect(page).toHaveURL(`${origins.app}/app/dashboard`);
-  // Refused reads, one renewal, then the reads again, all answered.
+  // Refused reads, a renewal, then the reads again, all answered. A read that set out while the renewal was under
+  // way is refused after it in the log, and answered after it too.
   await expect
     .poll(async () => {
       const lines = await story(from);
-      const renewal = lines.indexOf('POST /auth/v1/token 200');
-      return renewal > 0 && lines.slice(0, renewal).every((line) => line.endsWith(' 401')) && lines.slice(renewal + 1).length > 0 && lines.slice(renewal + 1).every((line) => line.endsWith(' 200'));
+      const count = (line: string) => lines.filter((entry) => entry === line).length;
+      return (
+        lines[0] === 'GET /rest/v1/profiles 401' &&
+        count('POST /auth/v1/token 200') >= 1 &&
+        lines.every((line) => line.endsWith(' 401') || line.endsWith(' 200')) &&
+        count('GET /rest/v1/profiles 200') >= count('GET /rest/v1/profiles 401') &&
+        lines.at(-1) === 'GET /rest/v1/profiles 200'
+      );
     })
     .toBe(true);
   // The platform's calls go out with the renewed token.
