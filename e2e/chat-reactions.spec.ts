@@ -5,32 +5,11 @@ import { expect, origins, test, type PlatformControls } from './fixtures';
 import { desktopHost } from './bridge';
 import { anotherDesktop } from './desktops';
 import { signIn, USERS } from './session';
+import { samplePdf } from '../local-platform/areas/api/kit';
 
 const [giulia, owen] = USERS;
 const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
-const pdf = onePagePdf('Harbour & Pine: proposal brief');
-
-// A one-page PDF with a line of text, its cross-reference table counted out.
-function onePagePdf(line: string): Buffer {
-  const stream = `BT /F1 24 Tf 72 720 Td (${line}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, index) => {
-    const at = body.length;
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-    return at;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
+const pdf = Buffer.from(samplePdf('Harbour & Pine: proposal brief'));
 
 const card = (page: Page, name: string) =>
   page.getByRole('complementary', { name: 'Conversations' }).locator('.corvanta-chat-card').filter({ has: page.locator('.corvanta-chat-card-name', { hasText: name }) });

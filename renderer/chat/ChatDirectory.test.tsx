@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
 import { AppRoutes } from '../core/routes';
 import { chatDirectoryCacheKey, readCachedChatDirectory, type ChatDirectory } from '../core/api/chat';
 import type { PlatformSession } from '../test/platformSession';
-
-// The whole suite runs many pages at once; a loaded machine answers slower than one test alone.
-configure({ asyncUtilTimeout: 5000 });
 
 // A test that stops half-way leaves no held request behind for the next one.
 const heldPlatforms = new Set<{ holds: Array<{ release: Array<() => void> }> }>();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
 import { AppRoutes } from '../core/routes';
@@ -8,9 +8,6 @@ import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtim
 import type { ThreadMessage } from '../core/api/chat';
 import { realtimeClientPool } from '../core/realtime/pool';
 import { publishWarning } from './composer/useComposer';
-
-// The whole suite runs many pages at once; a loaded machine answers slower than one test alone.
-configure({ asyncUtilTimeout: 5000 });
 
 // A test that stops half-way leaves no held request behind for the next one.
 const heldPlatforms = new Set<{ holds: Array<{ release: Array<() => void> }> }>();
