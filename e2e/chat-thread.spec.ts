@@ -268,6 +268,65 @@ test.describe('chat threads', () => {
     await expect(menu).toHaveCount(0);
   });
 
+  test('a long thread skips the rows out of view, and keeps the reading position, the newest message, a linked message and the keyboard menu', async ({ page, platform }) => {
+    const ids = await fill(platform, 'dm-giulia-owen', 300);
+    await openChat(page);
+    await open(page, 'Owen Hale');
+    const area = messagesArea(page);
+    const rowOf = (id: string) => page.locator(`[id="chat-message-${id}"]`);
+    // Whether the browser draws the row's content now, or skips it as out of view.
+    const drawn = (id: string) => rowOf(id).locator('.corvanta-chat-bubble').evaluate((bubble) => bubble.checkVisibility({ contentVisibilityAuto: true }));
+    const topInArea = (id: string) => rowOf(id).evaluate((row) => row.getBoundingClientRect().top - row.closest('.corvanta-chat-messages')!.getBoundingClientRect().top);
+    await expect(rowOf(ids[299])).toBeInViewport();
+    for (let loaded = 25; loaded < 100; loaded += 25) {
+      const firstId = ids[300 - loaded];
+      await area.evaluate((element) => element.dispatchEvent(new WheelEvent('wheel')));
+      await area.evaluate((element) => (element.scrollTop = 0));
+      const before = await topInArea(firstId);
+      await expect(rowOf(ids[300 - loaded - 25])).toBeAttached();
+      // What the reader was looking at stays where it was, though most rows above and below it are skipped.
+      await expect.poll(() => topInArea(firstId)).toBeGreaterThan(before - 8);
+      expect(await topInArea(firstId)).toBeLessThan(before + 8);
+    }
+    await expect.poll(() => drawn(ids[299])).toBe(false);
+
+    // Back at the bottom, the view follows a message that arrives.
+    await area.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await platform.call('/__test/realtime/store-message', { senderEmail: owen.email, roomId: 'dm-giulia-owen', content: 'Arrived at the end.', publish: true });
+    await expect(rowWith(page, 'Arrived at the end.')).toBeInViewport();
+
+    // A link to a loaded message far out of view brings it to the middle, glowing.
+    const linked = ids[210];
+    expect(await drawn(linked)).toBe(false);
+    await page.evaluate((id) => {
+      history.pushState(null, '', `/app/chat?conversation=p-giulia-owen&room=dm-giulia-owen&message=${id}`);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, linked);
+    await expect(rowOf(linked)).toHaveClass(/notification-focus/);
+    await expect(rowOf(linked)).toBeInViewport();
+    await expect
+      .poll(async () => {
+        const [row, box] = await Promise.all([rowOf(linked).boundingBox(), area.boundingBox()]);
+        return Math.abs(row!.y + row!.height / 2 - (box!.y + box!.height / 2));
+      })
+      .toBeLessThan(40);
+    await expect(rowWith(page, 'Arrived at the end.')).not.toBeInViewport();
+
+    // The keyboard reaches a bubble that was skipped, and its menu opens beside it.
+    await area.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const far = ids[205];
+    await expect.poll(() => drawn(far)).toBe(false);
+    const bubble = rowOf(far).locator('.corvanta-chat-bubble');
+    await bubble.focus();
+    await expect(bubble).toBeInViewport();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Message actions' });
+    await expect(menu).toBeVisible();
+    await expect(menu).toHaveAttribute('data-chat-action-menu', far);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+  });
+
   test('one pane below 992 pixels, two from 992; the back button returns to the list', async ({ browser }) => {
     const narrow = await second(browser, giulia, { width: 991, height: 700 });
     await open(narrow, 'Owen Hale');

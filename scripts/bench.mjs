@@ -13,6 +13,7 @@ import { buildLocalRenderer } from '../local-platform/localBuild.ts';
 import { startLocalPlatform } from '../local-platform/server.ts';
 import { DEMO_USER } from '../local-platform/seed/people.ts';
 import { benchFileManager } from './benchFiles.mjs';
+import { benchChatThreads } from './benchThreads.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47596);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -209,7 +210,7 @@ async function main() {
     const large = await cleanTime(page, 1024 * 1024, 9);
     console.log('');
     console.log(`Article cleaner: 10 KB median ${small.toFixed(2)} ms, 1 MB median ${large.toFixed(1)} ms; 1 MB / 10 KB: ${(large / small).toFixed(1)} (size ratio 102.4)`);
-    await benchChatThreads(context, page, app);
+    await benchChatThreads({ context, page, app, platformOrigin: `https://localhost:${PORT}`, median });
     await benchFileManager({ page, app, platform: running.platform, runs: RUNS, median });
     console.log('');
     for (const count of [10, 300]) {
@@ -221,61 +222,6 @@ async function main() {
     await running.close();
     rmSync(work, { recursive: true, force: true });
   }
-}
-
-// A private thread of 1,000 messages beside one of 20: time until the newest shows, paging back to the first, longest task.
-async function benchChatThreads(context, page, app) {
-  const platform = `https://localhost:${PORT}`;
-  const fill = async (roomId, senderEmail, count) => {
-    const answer = await context.request.post(`${platform}/__test/chat/fill`, { data: { roomId, senderEmail, count, prefix: 'Bench' }, ignoreHTTPSErrors: true });
-    if (!answer.ok()) throw new Error(`fill answered ${answer.status()}`);
-  };
-  await fill('dm-giulia-owen', 'owen.hale@brightwater.test', 1000);
-  await fill('dm-giulia-priya', 'priya.nandakumar@brightwater.test', 19);
-  await context.addInitScript(() => {
-    /* global PerformanceObserver */
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const openThread = async (name, newest) => {
-    await page.goto(`${app}/app/chat`);
-    await page.locator('.corvanta-chat-card', { hasText: name }).waitFor();
-    await page.evaluate(() => (window.__longest = 0));
-    const started = await page.evaluate(() => performance.now());
-    await page.locator('.corvanta-chat-card', { hasText: name }).click();
-    await page.locator('.corvanta-chat-message-row', { hasText: newest }).first().waitFor();
-    return (await page.evaluate(() => performance.now())) - started;
-  };
-  const small = [];
-  const large = [];
-  for (let run = 0; run < 3; run += 1) {
-    small.push(await openThread('Priya Nandakumar', 'Bench 19'));
-    large.push(await openThread('Owen Hale', 'Bench 1000'));
-  }
-  const backStarted = await page.evaluate(() => performance.now());
-  await page.evaluate(async () => {
-    /* global Event */
-    const area = document.querySelector('.corvanta-chat-messages');
-    // The start is reached when nothing older is left to load.
-    const atStart = () => !document.querySelector('.corvanta-chat-load-earlier');
-    while (!atStart()) {
-      area.scrollTop = 0;
-      area.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  });
-  const backMs = (await page.evaluate(() => performance.now())) - backStarted;
-  const longest = await page.evaluate(() => window.__longest);
-  const rows = await page.locator('.corvanta-chat-message-row').count();
-  const firstShown = await page.locator('.corvanta-chat-message-row').first().textContent();
-  if (!firstShown.includes('Bench 1')) throw new Error(`the thread starts with ${firstShown}`);
-  console.log('');
-  console.log(`Private thread of 20 messages:    median ${median(small).toFixed(1)} ms until the newest shows (3 runs: ${small.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`Private thread of 1,000 messages: median ${median(large).toFixed(1)} ms until the newest shows (3 runs: ${large.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`Ratio 1,000 / 20: ${(median(large) / median(small)).toFixed(2)}`);
-  console.log(`Scrolled back to its first message: ${backMs.toFixed(0)} ms, ${rows} rows shown, longest task ${longest.toFixed(0)} ms`);
 }
 
 // Gives the customer website a list of the given length, opens its slides and moves the first one down by keyboard,

@@ -515,15 +515,18 @@ export function registerRealtimeHub(platform: LocalPlatform): void {
   // Who connected, attached and left; read with GET, or with POST as the browser tests' controls call.
   for (const method of ['GET', 'POST']) platform.router.add('platform', method, '/__test/realtime/log', () => json(hub.log));
 
-  // Stores a private message from one member of a room, as its sender's page would through the chat route.
+  // Stores a private message from one member of a room, as its sender's page would through the chat route; with
+  // `publish`, also announces it on the room's channel in the sender's name, as that page does after a send.
   platform.router.add('platform', 'POST', '/__test/realtime/store-message', async (ctx) => {
-    const body = await ctx.json<{ senderEmail?: string; roomId?: string; content?: string }>();
+    const body = await ctx.json<{ senderEmail?: string; roomId?: string; content?: string; publish?: boolean }>();
     const sender = USERS.find((user) => user.email === body.senderEmail);
     if (!sender || !body.roomId) return json({ error: 'A seeded sender and a room are required.' }, 400);
     const signIn = await callRoute(platform, 'backend', 'POST', '/auth/v1/token?grant_type=password', { email: sender.email, password: sender.password });
     const session = (await signIn.json()) as { access_token?: string };
     if (!signIn.ok || !session.access_token) return json({ error: 'The sender could not sign in.' }, 502);
     const stored = await callRoute(platform, 'platform', 'POST', '/api/chat/messages', { roomId: body.roomId, content: body.content ?? 'Hello' }, { authorization: `Bearer ${session.access_token}` });
-    return json(await stored.json(), stored.status);
+    const answer = (await stored.json()) as { message?: unknown };
+    if (stored.ok && body.publish && answer.message) hub.publish(`chat:room:${body.roomId}`, 'message', answer.message, sender.id);
+    return json(answer, stored.status);
   });
 }

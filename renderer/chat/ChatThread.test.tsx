@@ -9,6 +9,19 @@ import type { ThreadMessage } from '../core/api/chat';
 import { realtimeClientPool } from '../core/realtime/pool';
 import { publishWarning } from './composer/useComposer';
 
+// Every message text drawn, in order: a row draws its text each time it is drawn.
+const drawnTexts = vi.hoisted(() => [] as string[]);
+vi.mock('./thread/MessageText', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./thread/MessageText')>();
+  return {
+    ...actual,
+    MessageText: (props: { content: string }) => {
+      drawnTexts.push(props.content);
+      return actual.MessageText(props);
+    },
+  };
+});
+
 // A test that stops half-way leaves no held request behind for the next one.
 const heldPlatforms = new Set<{ holds: Array<{ release: Array<() => void> }> }>();
 afterEach(() => {
@@ -245,6 +258,51 @@ describe('private threads', () => {
     for (const hold of session.platform.holds.splice(0)) hold.release.forEach((release) => release());
     await act(async () => {});
     expect(rowTexts()).toEqual(['Two new candidates for the junior designer role.']);
+  });
+});
+
+describe('redrawing a long thread', () => {
+  it('draws only the rows that a live message, a reaction, an edit or an older page brings', async () => {
+    const session = await createPlatformSession();
+    await storeAs(session, 'dm-giulia-owen', 'Filler', 120);
+    const { accessToken } = await session.signIn(1);
+    const rendered = await openChat({ session });
+    await openThread('Owen Hale');
+    for (const shown of [50, 75]) {
+      fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+      await waitFor(() => expect(rows()).toHaveLength(shown));
+    }
+    const channel = await listeningChannel(rendered);
+    await act(async () => {});
+    const drawnBy = async (change: () => void) => {
+      drawnTexts.length = 0;
+      act(change);
+      await act(async () => {});
+      return [...drawnTexts];
+    };
+
+    expect(await drawnBy(() => channel.emit('message', published({}), { clientId: owen }))).toEqual(['Live hello']);
+    expect(rows()).toHaveLength(76);
+    expect(await drawnBy(() => channel.emit('message:update', published({ content: 'Live hello, edited', isEdited: true }), { clientId: 'platform' }))).toEqual(['Live hello, edited']);
+    const reacted = rows()[40];
+    const reactedText = reacted.querySelector('.corvanta-chat-text')!.textContent!;
+    const reactedId = reacted.id.replace('chat-message-', '');
+    await session.platform.fetch(new Request(`${session.platform.origins.platform}/api/chat/reactions`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ roomId: 'dm-giulia-owen', messageId: reactedId, emoji: '\u{1F44D}' }),
+    }));
+    drawnTexts.length = 0;
+    act(() => channel.emit('message:reaction', { roomId: 'dm-giulia-owen', messageId: reactedId }, { clientId: 'platform' }));
+    await waitFor(() => expect(rows()[40].querySelector('.corvanta-chat-reaction-chip')).toHaveTextContent('\u{1F44D} 1'));
+    expect(drawnTexts).toEqual([reactedText]);
+
+    // A message that arrives while another one carries reactions leaves that one alone, too.
+    expect(await drawnBy(() => channel.emit('message', published({ id: 'live-2', content: 'Second' }), { clientId: owen }))).toEqual(['Second']);
+    drawnTexts.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+    await waitFor(() => expect(rows()).toHaveLength(102));
+    expect(drawnTexts).toHaveLength(25);
   });
 });
 

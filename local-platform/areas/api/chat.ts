@@ -473,7 +473,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
     const body = await ctx.json<{ roomId?: string; senderEmail?: string; count?: number; prefix?: string }>();
     const room = state.rooms.get(text(body.roomId));
     const sender = USERS.find((user) => user.email === body.senderEmail);
-    const count = Math.max(0, Math.min(5000, Number(body.count) || 0));
+    const count = Math.max(0, Math.min(10_000, Number(body.count) || 0));
     if (!room || !sender || !room.memberIds.includes(sender.id)) return json({ error: 'A room and one of its seeded members are required.' }, 400);
     const prefix = text(body.prefix) || 'Message';
     const now = Date.now();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PageLoader } from '../../core/components/PageLoader';
 import type { ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -7,15 +7,31 @@ import { Composer } from '../composer/Composer';
 import type { ComposerState } from '../composer/useComposer';
 import type { ConversationSummary } from '../records';
 import { MessageActionMenu, type MessageAction } from './MessageActionMenu';
-import { MessageRow } from './MessageRow';
+import { MessageRow, type MessageRowProps } from './MessageRow';
 import { StickToBottomScroller } from './stickToBottom';
-import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine } from './threadRules';
+import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine, rowRuns, runHeightEstimateRem } from './threadRules';
 import type { ChatThreadState } from './useChatThread';
 import type { PresentationState } from './usePresentation';
 
 function scrollToMessage(messageId: string): void {
   document.getElementById(`chat-message-${messageId}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
 }
+
+const sameRow = (a: MessageRowProps, b: MessageRowProps) => (Object.keys(b) as Array<keyof MessageRowProps>).every((key) => a[key] === b[key]);
+
+// A run of rows, skipped by the browser while out of view; drawn again only when one of its rows changes.
+const MessageRun = memo(
+  function MessageRun({ rows }: { rows: MessageRowProps[] }) {
+    return (
+      <div className="corvanta-chat-message-run" style={{ containIntrinsicBlockSize: `auto ${runHeightEstimateRem(rows.length)}rem` }}>
+        {rows.map((row) => (
+          <MessageRow key={row.message.id} {...row} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) => before.rows.length === after.rows.length && after.rows.every((row, index) => sameRow(before.rows[index], row)),
+);
 
 export interface ThreadExtensions {
   /** Entries added to a message's action menu after "Reply" (such as "Edit"). */
@@ -52,6 +68,11 @@ export function ThreadPane(props: ThreadPaneProps) {
   const end = useRef<HTMLDivElement>(null);
   const loaded = Boolean(active) && loadedRoom === active?.roomId && !threadLoading;
   const linkedMissing = loaded && linkedMessageMissing(messageParam, messages);
+  const byId = useMemo(() => new Map(messages.map((message) => [message.id, message])), [messages]);
+  // Runs of rows are counted from the first row the thread showed, so that a page or a message leaves them in place.
+  const anchor = useRef('');
+  if (!byId.has(anchor.current)) anchor.current = messages[0]?.id ?? '';
+  const anchorIndex = useMemo(() => messages.findIndex((message) => message.id === anchor.current), [messages]);
 
   // The linked message: to the middle and glowing for 3 seconds, or, when it is not there, the end of the thread.
   useEffect(() => {
@@ -95,7 +116,6 @@ export function ThreadPane(props: ThreadPaneProps) {
 
   const isGroup = active.type === 'group';
   const participants = participantsLine(isGroup ? [props.displayName, ...composer.mentionCandidates.map((candidate) => candidate.userName)] : [props.displayName, active.name]);
-  const byId = new Map(messages.map((message) => [message.id, message]));
   const actionsFor = (message: ThreadMessage): MessageAction[] => [
     {
       key: 'reply',
@@ -167,37 +187,37 @@ export function ThreadPane(props: ThreadPaneProps) {
                 <span>{t('Messages you send here also show in Corvanta on the web.')}</span>
               </div>
             ) : null}
-            {messages.map((message) => {
-              const mine = message.userId === userId;
-              const menuOpen = presentation.menuMessage === message.id;
-              return (
-                <MessageRow
-                  key={message.id}
-                  message={message}
-                  mine={mine}
-                  isGroup={isGroup}
-                  highlighted={highlighted === message.id}
-                  longPressing={presentation.longPressing === message.id}
-                  menuOpen={menuOpen}
-                  quoted={message.replyTo ? (byId.get(message.replyTo.messageId) ?? null) : null}
-                  onQuoteClick={scrollToMessage}
-                  toggleMenu={presentation.toggleMenu}
-                  closeMenu={presentation.closeMenu}
-                  startLongPress={presentation.startLongPress}
-                  moveLongPress={presentation.moveLongPress}
-                  cancelLongPress={presentation.cancelLongPress}
-                  reactions={extensions?.reactionsFor?.(message)}
-                  editor={extensions?.editorFor?.(message) ?? undefined}
-                  menu={
-                    menuOpen ? (
+            {rowRuns(messages.length, anchorIndex).map((run) => (
+              <MessageRun
+                key={run.key}
+                rows={messages.slice(run.start, run.end).map((message): MessageRowProps => {
+                  const mine = message.userId === userId;
+                  const menuOpen = presentation.menuMessage === message.id;
+                  return {
+                    message,
+                    mine,
+                    isGroup,
+                    highlighted: highlighted === message.id,
+                    longPressing: presentation.longPressing === message.id,
+                    menuOpen,
+                    quoted: message.replyTo ? (byId.get(message.replyTo.messageId) ?? null) : null,
+                    onQuoteClick: scrollToMessage,
+                    toggleMenu: presentation.toggleMenu,
+                    closeMenu: presentation.closeMenu,
+                    startLongPress: presentation.startLongPress,
+                    moveLongPress: presentation.moveLongPress,
+                    cancelLongPress: presentation.cancelLongPress,
+                    reactions: extensions?.reactionsFor?.(message),
+                    editor: extensions?.editorFor?.(message) ?? undefined,
+                    menu: menuOpen ? (
                       <MessageActionMenu messageId={message.id} mine={mine} close={presentation.closeMenu} items={actionsFor(message)}>
                         {extensions?.menuHeader?.(message)}
                       </MessageActionMenu>
-                    ) : null
-                  }
-                />
-              );
-            })}
+                    ) : null,
+                  };
+                })}
+              />
+            ))}
           </>
         )}
         <div ref={end} className="corvanta-chat-end" aria-hidden="true" />

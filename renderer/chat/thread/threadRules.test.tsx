@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions } from './threadRules';
+import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
 import { StickToBottomScroller } from './stickToBottom';
 
@@ -68,6 +68,19 @@ describe('long-press tolerance', () => {
     [16, 16, false],
   ])('a move of %i, %i', (dx, dy, cancels) => {
     expect(beyondLongPressTolerance({ x: 100, y: 100 }, 100 + dx, 100 + dy)).toBe(cancels);
+  });
+});
+
+describe('rowRuns', () => {
+  const spans = (count: number, anchor: number) => rowRuns(count, anchor, 4).map(({ key, start, end }) => `${key}:${start}-${end}`);
+  it.each([
+    ['an empty thread', 0, 0, []],
+    ['a first page', 6, 0, ['0:0-4', '1:4-6']],
+    ['a live message fills the last run', 7, 0, ['0:0-4', '1:4-7']],
+    ['an older page of three goes in front, the runs after it stay', 9, 3, ['-1:0-3', '0:3-7', '1:7-9']],
+    ['another older page of three fills that run and opens the next', 12, 6, ['-2:0-2', '-1:2-6', '0:6-10', '1:10-12']],
+  ])('%s', (_name, count, anchor, expected) => {
+    expect(spans(count, anchor)).toEqual(expected);
   });
 });
 

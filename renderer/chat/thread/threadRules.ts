@@ -10,6 +10,7 @@ export const loadEarlierWithinPx = 80;
 export const stickToBottomPx = 48;
 export const threadPageSize = 25;
 export const maxMentionOptions = 6;
+export const rowsPerRun = 50;
 
 export const composerEmojis: readonly string[] = [
   '\u{1F600}', '\u{1F601}', '\u{1F602}', '\u{1F60A}', '\u{1F60D}', '\u{1F618}', '\u{1F60E}', '\u{1F914}', '\u{1F622}',
@@ -115,4 +116,28 @@ export function participantsLine(names: readonly string[]): string {
     distinct.push(trimmed);
   }
   return distinct.join(', ');
+}
+
+export interface RowRun {
+  key: number;
+  start: number;
+  end: number;
+}
+
+/**
+ * Splits a thread's rows into runs of `rowsPerRun`, counted from an anchor row, so that older pages form new runs in
+ * front and new messages fill the last run: a row keeps its run, and the browser can skip whole runs out of view.
+ */
+export function rowRuns(count: number, anchorIndex: number, size = rowsPerRun): RowRun[] {
+  const runs: RowRun[] = [];
+  const anchor = Math.min(Math.max(anchorIndex, 0), count);
+  for (let key = -Math.ceil(anchor / size); key * size + anchor < count; key += 1) {
+    runs.push({ key, start: Math.max(0, anchor + key * size), end: Math.min(count, anchor + (key + 1) * size) });
+  }
+  return runs;
+}
+
+/** The height a run is given before it is first drawn, in rem: rows of one line and the gaps between them. */
+export function runHeightEstimateRem(rows: number): number {
+  return rows * 3.75 + Math.max(0, rows - 1) * 0.35;
 }

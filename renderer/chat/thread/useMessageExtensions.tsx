@@ -1,3 +1,4 @@
+import { useRef, useState, type ReactNode } from 'react';
 import type { ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { ChatPageValue } from '../ChatPageContext';
@@ -37,19 +38,26 @@ export function useMessageExtensions(page: ChatPageValue): MessageExtensions {
     updateListEntry: (roomId, preview) => directory.updatePreview(roomId, preview.lastMessage, preview.lastMessageAt),
   });
   const expandedList = conversation ? expandedReactions(conversation.type, directory.privateReactionEmojis) : [];
+  // A message's chips are made once per version of it, so its memoised row is not drawn again for nothing.
+  const latestActions = useRef(actions);
+  latestActions.current = actions;
+  const [chipsByMessage] = useState(() => new WeakMap<ThreadMessage, { userId: string; reacting: boolean; chips: ReactNode }>());
 
   return {
     endEdit: () => void actions.cancelEdit(),
     clearEdit: actions.clearEdit,
     noteReactionSummary: actions.noteReactionSummary,
-    reactionsFor: (message: ThreadMessage) => (
-      <ReactionChips
-        message={message}
-        mine={message.userId === page.userId}
-        reacting={actions.reactingMessageId === message.id}
-        onReact={(emoji) => void actions.addReaction(message, emoji)}
-      />
-    ),
+    reactionsFor: (message: ThreadMessage) => {
+      if (!message.reactions?.length) return null;
+      const reacting = actions.reactingMessageId === message.id;
+      const kept = chipsByMessage.get(message);
+      if (kept && kept.userId === page.userId && kept.reacting === reacting) return kept.chips;
+      const chips = (
+        <ReactionChips message={message} mine={message.userId === page.userId} reacting={reacting} onReact={(emoji) => void latestActions.current.addReaction(message, emoji)} />
+      );
+      chipsByMessage.set(message, { userId: page.userId, reacting, chips });
+      return chips;
+    },
     menuHeader: (message: ThreadMessage) => (
       <MenuReactions
         reacting={actions.reactingMessageId === message.id}
