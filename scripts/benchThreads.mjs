@@ -5,7 +5,6 @@
 
 const SHORT = { name: 'Priya Nandakumar', roomId: 'dm-giulia-priya', senderEmail: 'priya.nandakumar@brightwater.test' };
 const LONG = { name: 'Owen Hale', roomId: 'dm-giulia-owen', senderEmail: 'owen.hale@brightwater.test' };
-const PAGE_SIZE = 25;
 // How many pages at each end of the paging are compared.
 const ENDS = 10;
 
@@ -46,20 +45,21 @@ const stopWatch = async (page) => {
 function pageBack() {
   /* global Event, WheelEvent */
   const area = document.querySelector('.corvanta-chat-messages');
-  const rowCount = () => area.querySelectorAll('.corvanta-chat-message-row').length;
+  // The first row changes when a page arrives; reading it does not walk the whole thread.
+  const firstRow = () => area.querySelector('.corvanta-chat-message-row');
   const frames = (n) => new Promise((resolve) => (n === 0 ? resolve() : requestAnimationFrame(() => frames(n - 1).then(resolve))));
   return (async () => {
     // The reader's own scroll: the view no longer follows the newest message.
     area.dispatchEvent(new WheelEvent('wheel'));
     const pages = [];
     while (document.querySelector('.corvanta-chat-load-earlier')) {
-      const before = rowCount();
+      const before = firstRow();
       const started = performance.now();
       area.scrollTop = 0;
       area.dispatchEvent(new Event('scroll'));
-      while (rowCount() === before) {
+      while (firstRow() === before) {
         await frames(1);
-        if (performance.now() - started > 30_000) throw new Error(`no older page after ${before} rows`);
+        if (performance.now() - started > 30_000) throw new Error(`no older page after ${pages.length} pages`);
       }
       await frames(3);
       pages.push(performance.now() - started);
@@ -85,6 +85,20 @@ function scrollAround() {
     for (let i = 0; i < 20; i += 1) await step(i * 120);
     for (let i = 1; i <= 10; i += 1) await step((bottom() * i) / 10);
   })();
+}
+
+// Runs in the page: resolves on the first frame whose newest row holds the text, without reading every row's text.
+function lastRowShows(text) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const check = () => {
+      const rows = document.querySelectorAll('.corvanta-chat-message-row');
+      if (rows[rows.length - 1]?.textContent.includes(text)) resolve();
+      else if (performance.now() - started > 30_000) reject(new Error(`${text} did not arrive`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
 }
 
 export async function benchChatThreads({ context, page, app, platformOrigin, median }) {
@@ -140,7 +154,7 @@ export async function benchChatThreads({ context, page, app, platformOrigin, med
       await startWatch(page);
       const started = await page.evaluate(() => performance.now());
       await call('/__test/realtime/store-message', { senderEmail: room.senderEmail, roomId: room.roomId, content: text, publish: true });
-      await page.locator('.corvanta-chat-message-row', { hasText: text }).waitFor();
+      await page.evaluate(lastRowShows, text);
       arrivals.push((await page.evaluate(() => performance.now())) - started);
       const watched = await stopWatch(page);
       arrival = { longest: Math.max(arrival.longest, watched.longest), frameGap: Math.max(arrival.frameGap, watched.frameGap) };

@@ -3,6 +3,9 @@ import { render } from '@testing-library/react';
 import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
 import { StickToBottomScroller } from './stickToBottom';
+import { mergeOlderPage } from './useChatThread';
+import { mergeAndSortMessages } from '../records';
+import type { ThreadMessage } from '../../core/api/chat';
 
 describe('insertAtSelection', () => {
   it.each([
@@ -81,6 +84,30 @@ describe('rowRuns', () => {
     ['another older page of three fills that run and opens the next', 12, 6, ['-2:0-2', '-1:2-6', '0:6-10', '1:10-12']],
   ])('%s', (_name, count, anchor, expected) => {
     expect(spans(count, anchor)).toEqual(expected);
+  });
+});
+
+describe('mergeOlderPage', () => {
+  const at = (id: string, minute: number | null, content = id): ThreadMessage => ({
+    id, roomId: 'r', userId: 'u', userName: 'U', userAvatar: null, content, createdAt: minute === null ? 'not a time' : new Date(Date.UTC(2026, 0, 1, 10, minute)).toISOString(),
+    attachment: null, replyTo: null, mentions: [], reactions: [], isEdited: false,
+  });
+  const thread = [at('c', 10), at('d', 11), at('e', 12)];
+  it.each([
+    ['wholly before the thread', [at('a', 1), at('b', 2)]],
+    ['ending at the same time as the first loaded message', [at('a', 1), at('b', 10)]],
+    ['out of order within itself', [at('b', 2), at('a', 1)]],
+    ['reaching into the thread', [at('a', 1), at('x', 11)]],
+    ['repeating a loaded message', [at('a', 1), at('c', 10, 'newer')]],
+    ['repeating one of its own', [at('a', 1), at('a', 1, 'again')]],
+    ['with a time that does not read', [at('a', 1), at('x', null)]],
+    ['empty', []],
+  ])('%s: the order and fields of a full merge', (_name, older) => {
+    expect(mergeOlderPage(older, thread)).toEqual(mergeAndSortMessages([...older, ...thread]));
+  });
+  it('keeps the loaded messages themselves, so their rows are not drawn again', () => {
+    const merged = mergeOlderPage([at('a', 1)], thread);
+    expect(merged.slice(1).every((message, index) => message === thread[index])).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { loadMessageReactions, loadPrivateMessages, type ThreadMessage } from '../../core/api/chat';
+import { loadMessageReactions, loadPrivateMessages, parseTimeOrZero, type ThreadMessage } from '../../core/api/chat';
 import { chatRoomsFor } from '../../core/realtime/pool';
 import type { ChatRoomLike, InboundMessageLike, PageLike, ChatRoomMessageLike, RealtimeLike, RealtimeChannelLike } from '../../core/realtime/port';
 import {
@@ -89,6 +89,19 @@ export function readPublishedMessage(data: unknown): ThreadMessage | null {
 /** Merges newer copies of messages into a thread (an echo, a page, a send). */
 export function mergeMessagesInto(current: readonly ThreadMessage[], incoming: readonly ThreadMessage[]): ThreadMessage[] {
   return mergeAndSortMessages([...current, ...incoming]);
+}
+
+/**
+ * Puts an older page in front of the thread. A page that lies wholly before the thread and repeats none of its messages
+ * goes in front as it is, which is the order a full merge would give, without sorting the whole thread again.
+ */
+export function mergeOlderPage(older: readonly ThreadMessage[], current: readonly ThreadMessage[]): ThreadMessage[] {
+  const page = mergeAndSortMessages(older);
+  if (page.length === older.length && page.length > 0 && current.length > 0 && parseTimeOrZero(page[page.length - 1].createdAt) <= parseTimeOrZero(current[0].createdAt)) {
+    const loaded = new Set(current.map((message) => message.id));
+    if (!page.some((message) => loaded.has(message.id))) return [...page, ...current];
+  }
+  return mergeAndSortMessages([...older, ...current]);
 }
 
 /** Merges an edit: text and edited mark change, the loaded reactions stay; an edit of a message not loaded comes as it is. */
@@ -340,7 +353,7 @@ export function useChatThread(options: ThreadOptions) {
         setHasMore(false);
       }
       if (older.length) {
-        setMessages((current) => mergeAndSortMessages([...older, ...current]));
+        setMessages((current) => mergeOlderPage(older, current));
         // Two frames later the page is laid out; what the reader was looking at stays in place.
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
