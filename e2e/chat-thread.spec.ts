@@ -280,13 +280,17 @@ test.describe('chat threads', () => {
     await expect(rowOf(ids[299])).toBeInViewport();
     for (let loaded = 25; loaded < 100; loaded += 25) {
       const firstId = ids[300 - loaded];
-      await area.evaluate((element) => element.dispatchEvent(new WheelEvent('wheel')));
-      await area.evaluate((element) => (element.scrollTop = 0));
-      const before = await topInArea(firstId);
+      // Measured at once, before the older page can arrive.
+      const before = await area.evaluate((element, id) => {
+        element.dispatchEvent(new WheelEvent('wheel'));
+        element.scrollTop = 0;
+        return document.getElementById(`chat-message-${id}`)!.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      }, firstId);
       await expect(rowOf(ids[300 - loaded - 25])).toBeAttached();
-      // What the reader was looking at stays where it was, though most rows above and below it are skipped.
-      await expect.poll(() => topInArea(firstId)).toBeGreaterThan(before - 8);
-      expect(await topInArea(firstId)).toBeLessThan(before + 8);
+      // What the reader was looking at comes back to where it was, though most rows above and below it are skipped.
+      await expect.poll(async () => Math.abs((await topInArea(firstId)) - before)).toBeLessThan(8);
+      await page.waitForTimeout(300);
+      expect(Math.abs((await topInArea(firstId)) - before)).toBeLessThan(8);
     }
     await expect.poll(() => drawn(ids[299])).toBe(false);
 
