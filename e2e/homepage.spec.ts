@@ -44,11 +44,13 @@ function shownTitleCharacters(page: Page, position = 0) {
   });
 }
 
-// The preview's title lies inside the card and clear of its arrow buttons.
+// The preview title's letters, wherever they run, lie inside the card and clear of its arrow buttons.
 function previewTitleFits(page: Page) {
   return page.locator('.website-news-preview').evaluate((preview) => {
     const card = preview.getBoundingClientRect();
-    const title = preview.querySelector('h4')!.getBoundingClientRect();
+    const letters = document.createRange();
+    letters.selectNodeContents(preview.querySelector('h4')!);
+    const title = letters.getBoundingClientRect();
     const arrows = preview.querySelector('.website-news-preview-arrows')!.getBoundingClientRect();
     const inside = title.left >= card.left && title.right <= card.right && title.top >= card.top && title.bottom <= card.bottom;
     const clear = title.right <= arrows.left || title.bottom <= arrows.top;
