@@ -10,8 +10,9 @@ const SENTINEL = 'dL7pKGdnNz796PbbjQWNKmHXBZaB9tsX';
 // the rest off.
 export const stubFuseDefaults = '101100011';
 
-function fuseWire(): Buffer {
-  return Buffer.concat([Buffer.from('stub runtime\0'), Buffer.from(SENTINEL, 'latin1'), Buffer.from([1, stubFuseDefaults.length]), Buffer.from(stubFuseDefaults, 'latin1')]);
+// The bytes around the runtime's fuse wire, as they stand in its binary.
+export function fuseWire(defaults = stubFuseDefaults): Buffer {
+  return Buffer.concat([Buffer.from('stub runtime\0'), Buffer.from(SENTINEL, 'latin1'), Buffer.from([1, defaults.length]), Buffer.from(defaults, 'latin1')]);
 }
 
 const plist = (entries: Record<string, string>) =>
