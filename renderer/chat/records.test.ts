@@ -173,6 +173,15 @@ describe('initialOf', () => {
     [null, '?'],
     ['😀 Party', '😀'],
     ['ñandú', 'Ñ'],
+    ['🇮🇹 Roma desk', '🇮🇹'],
+    ['🏴󠁧󠁢󠁳󠁣󠁴󠁿 Glasgow', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+    ['👩‍💻 Dev room', '👩‍💻'],
+    ['👍🏽 crew', '👍🏽'],
+    ['e\u0301lodie', 'E\u0301'],
+    ['n\u0303u\u0308', 'N\u0303'],
+    ['ßtraße', 'ß'],
+    ['ŉ', 'ŉ'],
+    ['ǆemal', 'Ǆ'],
   ])('%j → %s', (name, expected) => {
     expect(initialOf(name)).toBe(expected);
   });
