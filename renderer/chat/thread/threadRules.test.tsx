@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
-import { StickToBottomScroller } from './stickToBottom';
+import { jumpToRow, StickToBottomScroller } from './stickToBottom';
 
 describe('insertAtSelection', () => {
   it.each([
@@ -157,6 +157,66 @@ describe('StickToBottomScroller', () => {
     expect(s.runFrames()).toBe(1);
     expect(s.top).toBe(1200);
     stop();
+  });
+
+  // A smooth scroll passes the 48 px in steps: the first lands within them, the next beyond.
+  const smoothScrollUp = (s: ReturnType<typeof scripted>) => {
+    s.scrollTo(570);
+    s.scrollTo(400);
+    s.size.scrollHeight = 1100;
+    s.scrollTo(400);
+  };
+  const bubbleIn = (s: ReturnType<typeof scripted>) => {
+    document.body.append(s.element);
+    const bubble = document.createElement('div');
+    bubble.tabIndex = 0;
+    s.element.append(bubble);
+    return bubble;
+  };
+
+  it.each([
+    ['PageUp on a bubble', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageUp', bubbles: true }))],
+    ['Home on the page itself', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }))],
+    ['the focus moving to an older bubble', (bubble: HTMLElement) => bubble.focus()],
+    ['a jump to a quoted row', (bubble: HTMLElement) => jumpToRow(bubble)],
+  ])('%s is the reader’s own scroll until it comes to rest: following stops', (_name, act) => {
+    const s = scripted();
+    const bubble = bubbleIn(s);
+    const stop = StickToBottomScroller(s.element, s.environment);
+    s.runFrames();
+    act(bubble);
+    expect(s.pending()).toBe(0);
+    smoothScrollUp(s);
+    expect(s.runFrames()).toBe(0);
+    expect(s.top).toBe(400);
+    s.element.dispatchEvent(new Event('scrollend'));
+    s.scrollTo(1100 - 400 - 10);
+    s.size.scrollHeight = 1300;
+    s.scrollTo(690);
+    expect(s.runFrames()).toBe(1);
+    expect(s.top).toBe(900);
+    stop();
+    s.element.remove();
+  });
+
+  it.each([
+    ['a key typed in a field outside the thread', () => {
+      const field = document.body.appendChild(document.createElement('textarea'));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+      field.remove();
+    }],
+    ['a key that does not scroll', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }))],
+  ])('a scroll after %s is pulled back to the bottom', (_name, act) => {
+    const s = scripted();
+    const bubble = bubbleIn(s);
+    const stop = StickToBottomScroller(s.element, s.environment);
+    s.runFrames();
+    act(bubble);
+    smoothScrollUp(s);
+    s.runFrames();
+    expect(s.top).toBe(700);
+    stop();
+    s.element.remove();
   });
 
   it('stops its frames and listeners when stopped', () => {

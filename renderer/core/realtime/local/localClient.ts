@@ -440,6 +440,7 @@ export class LocalRealtimeClient implements RealtimeLike {
         },
         (error: Error) => {
           if (attempt !== this.attempt) return;
+          this.failPending(error, () => true);
           this.lost(error);
         },
       );
