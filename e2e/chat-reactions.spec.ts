@@ -85,7 +85,7 @@ test.describe('reactions, timed edits and attachments', () => {
     // Another emoji moves the reaction; the author hears of that one too.
     await openMenu(page, question);
     await menu(page).getByRole('menuitem', { name: 'Choose another emoji' }).click();
-    await expect(menu(page).getByRole('group', { name: 'More reactions' }).getByRole('button')).not.toHaveCount(0);
+    await expect(menu(page).getByRole('group', { name: 'More reactions' }).getByRole('menuitem')).not.toHaveCount(0);
     for (const size of sizes) {
       await page.setViewportSize(size);
       await shot(`chat-menu-reactions-${size.width}`);

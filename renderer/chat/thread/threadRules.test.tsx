@@ -159,20 +159,33 @@ describe('StickToBottomScroller', () => {
     stop();
   });
 
-  // A smooth scroll passes the 48 px in steps: the first lands within them, the next beyond.
-  const smoothScrollUp = (s: ReturnType<typeof scripted>) => {
-    s.scrollTo(570);
-    s.scrollTo(400);
-    s.size.scrollHeight = 1100;
-    s.scrollTo(400);
-  };
-  const bubbleIn = (s: ReturnType<typeof scripted>) => {
+  // A followed thread with one focusable bubble; after the act, a smooth scroll up passes the 48 px in steps:
+  // the first lands within them, the next beyond, while the content grows.
+  function scrollUpAfter(act: (bubble: HTMLElement) => void) {
+    const s = scripted();
     document.body.append(s.element);
     const bubble = document.createElement('div');
     bubble.tabIndex = 0;
     s.element.append(bubble);
-    return bubble;
-  };
+    const stop = StickToBottomScroller(s.element, s.environment);
+    s.runFrames();
+    act(bubble);
+    const pendingAfterAct = s.pending();
+    s.scrollTo(570);
+    s.scrollTo(400);
+    s.size.scrollHeight = 1100;
+    s.scrollTo(400);
+    const framesAfterScroll = s.runFrames();
+    return {
+      s,
+      pendingAfterAct,
+      framesAfterScroll,
+      finish: () => {
+        stop();
+        s.element.remove();
+      },
+    };
+  }
 
   it.each([
     ['PageUp on a bubble', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageUp', bubbles: true }))],
@@ -180,14 +193,9 @@ describe('StickToBottomScroller', () => {
     ['the focus moving to an older bubble', (bubble: HTMLElement) => bubble.focus()],
     ['a jump to a quoted row', (bubble: HTMLElement) => jumpToRow(bubble)],
   ])('%s is the reader’s own scroll until it comes to rest: following stops', (_name, act) => {
-    const s = scripted();
-    const bubble = bubbleIn(s);
-    const stop = StickToBottomScroller(s.element, s.environment);
-    s.runFrames();
-    act(bubble);
-    expect(s.pending()).toBe(0);
-    smoothScrollUp(s);
-    expect(s.runFrames()).toBe(0);
+    const { s, pendingAfterAct, framesAfterScroll, finish } = scrollUpAfter(act);
+    expect(pendingAfterAct).toBe(0);
+    expect(framesAfterScroll).toBe(0);
     expect(s.top).toBe(400);
     s.element.dispatchEvent(new Event('scrollend'));
     s.scrollTo(1100 - 400 - 10);
@@ -195,8 +203,7 @@ describe('StickToBottomScroller', () => {
     s.scrollTo(690);
     expect(s.runFrames()).toBe(1);
     expect(s.top).toBe(900);
-    stop();
-    s.element.remove();
+    finish();
   });
 
   it.each([
@@ -207,16 +214,9 @@ describe('StickToBottomScroller', () => {
     }],
     ['a key that does not scroll', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }))],
   ])('a scroll after %s is pulled back to the bottom', (_name, act) => {
-    const s = scripted();
-    const bubble = bubbleIn(s);
-    const stop = StickToBottomScroller(s.element, s.environment);
-    s.runFrames();
-    act(bubble);
-    smoothScrollUp(s);
-    s.runFrames();
+    const { s, finish } = scrollUpAfter(act);
     expect(s.top).toBe(700);
-    stop();
-    s.element.remove();
+    finish();
   });
 
   it('stops its frames and listeners when stopped', () => {
