@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     // Component tests sign a member in against the in-process platform; on a loaded machine that can take seconds.
     testTimeout: 20_000,
+    // A stray focused test must not pass a CI run on its own.
+    allowOnly: !process.env.CI,
     projects: [
       {
         extends: true,
