@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as OTPAuth from 'otpauth';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
-import { accountHarness, control, holdNext, tableRows, type AccountHarness } from './accountHarness';
+import { accountHarness, control, holdNext, tableRows, type AccountHarness } from '../../test/accountHarness';
 import { mfaLoginPendingKey } from './twoStep';
 import { AUTH_STORAGE_KEY } from '../backend/client';
 import { chatDirectoryCacheKey } from '../api/chat';
