@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
-import { AppRoutes } from '../core/routes';
+import { AppRoutes } from '../routes';
 import { createPlatformSession, type PlatformSession } from '../test/platformSession';
 import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtime/testing/fakeRealtime';
 import type { ThreadMessage } from '../core/api/chat';

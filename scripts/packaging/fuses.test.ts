@@ -1,13 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { flipFuses, getCurrentFuseWire } from '@electron/fuses';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { fuseSettings } from './fuses';
 import { fuseWire, stubFuseDefaults } from './stubRuntime';
 
 function runtimeBinary(defaults: string): string {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'corvanta-fuses-')), 'electron.exe');
+  const folder = mkdtempSync(path.join(tmpdir(), 'corvanta-fuses-'));
+  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
+  const file = path.join(folder, 'electron.exe');
   writeFileSync(file, fuseWire(defaults));
   return file;
 }

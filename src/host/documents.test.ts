@@ -1,8 +1,8 @@
 import * as fs from 'node:fs/promises';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { createMemoryRuntime } from '../runtime/memory';
 import { createDocumentOpener, safeDocumentName } from './documents';
 
@@ -11,6 +11,7 @@ const posix = process.platform !== 'win32';
 
 function makeOpener(answer = '', options: { platform?: string } = {}) {
   const temp = mkdtempSync(path.join(tmpdir(), 'corvanta-docs-'));
+  onTestFinished(() => rmSync(temp, { recursive: true, force: true }));
   const runtime = createMemoryRuntime({ platform: options.platform ?? 'darwin' });
   runtime.openPathAnswer = () => answer;
   const opened = runtime.pathsOpened;

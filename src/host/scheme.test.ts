@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchFileFromDisk } from '../runtime/diskFiles';
 import { createAppRequestHandler, fileExists, hasFileExtension } from './scheme';
 
@@ -22,6 +22,8 @@ beforeAll(() => {
   writeFileSync(path.join(base, 'renderer-dist-secret', 'secret.txt'), 'SECRET');
   handleAppRequest = createAppRequestHandler({ rendererRoot: root, fetchFile: fetchFileFromDisk });
 });
+
+afterAll(() => rmSync(base, { recursive: true, force: true }));
 
 async function answer(url: string) {
   const response = await handleAppRequest({ url });
