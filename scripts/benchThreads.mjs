@@ -112,6 +112,7 @@ export async function benchChatThreads({ context, page, app, platformOrigin, med
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable');
   const metrics = async () => Object.fromEntries((await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  // BENCH_TRACE=1 shows the paging as it goes.
   if (process.env.BENCH_TRACE) page.on('console', (message) => message.text().startsWith('bench:') && console.log(message.text()));
   const rows = () => page.locator('.corvanta-chat-messages .corvanta-chat-message-row');
 
@@ -159,6 +160,8 @@ export async function benchChatThreads({ context, page, app, platformOrigin, med
       const watched = await stopWatch(page);
       arrival = { longest: Math.max(arrival.longest, watched.longest), frameGap: Math.max(arrival.frameGap, watched.frameGap) };
     }
+    // What the thread holds, not what earlier pages left for the collector.
+    await session.send('HeapProfiler.collectGarbage');
     const { Nodes, JSHeapUsedSize } = await metrics();
     return { opens, pages, backMs, paging, scrolling, arrivals, arrival, nodes: Nodes, heapMb: JSHeapUsedSize / 1024 / 1024, total };
   };
@@ -192,6 +195,6 @@ export async function benchChatThreads({ context, page, app, platformOrigin, med
     console.log(`    longest task while paging: ${task(result.paging)}`);
     console.log(`    longest task while scrolling: ${task(result.scrolling)}`);
     console.log(`    live arrival until drawn: median ${ms(median(result.arrivals))} (${result.arrivals.map((v) => v.toFixed(0)).join(', ')}); ratio to 20 messages ${(median(result.arrivals) / median(short.arrivals)).toFixed(2)}; longest task ${task(result.arrival)}`);
-    console.log(`    page after paging back: ${result.nodes.toLocaleString('en')} DOM nodes, ${result.heapMb.toFixed(1)} MB heap used`);
+    console.log(`    page after paging back and the arrivals, after garbage collection: ${result.nodes.toLocaleString('en')} DOM nodes, ${result.heapMb.toFixed(1)} MB heap used`);
   }
 }
