@@ -6,6 +6,33 @@ import 'datatables.net-responsive-bs5/css/responsive.bootstrap5.css';
 export { DataTable };
 export type TableHandle = Api<any>;
 
+type WindowHandler = Parameters<typeof DataTable.Dom.w.off>[1];
+
+/**
+ * Takes a table over and returns its teardown. The responsive extension's destroy hands the window helper two event
+ * names in one string, which it does not split, so the window listener each table adds would outlive the table and
+ * keep the whole page reachable; the teardown removes the ones this table added, through the widget's own helper.
+ */
+export function mountDataTable(table: HTMLTableElement, options: Config): () => void {
+  const windowHelper = DataTable.Dom.w;
+  const addToWindow = windowHelper.on;
+  const added: { name: string; handler: WindowHandler }[] = [];
+  windowHelper.on = (name, handler) => {
+    added.push({ name, handler });
+    addToWindow.call(windowHelper, name, handler);
+  };
+  let instance: Api<any>;
+  try {
+    instance = new DataTable(table, options);
+  } finally {
+    windowHelper.on = addToWindow;
+  }
+  return () => {
+    instance.destroy();
+    for (const { name, handler } of added) windowHelper.off(name, handler);
+  };
+}
+
 export interface SampleTableOptions {
   pageLength: number;
   searching: boolean;
