@@ -15,7 +15,7 @@ export const startupLevers = [
   {
     name: 'account reads begun at entry',
     file: 'renderer/main.tsx',
-    without: (code) => code.replace('if (backendConfigured) startAccountReads(backendClient());', 'backendClient();'),
+    without: (code) => code.replace('if (backendConfigured) startAccountReads(backendClient());', 'if (backendConfigured) backendClient();'),
   },
 ];
 
@@ -105,7 +105,7 @@ export async function benchFairStartup({ browser, context, app, port, outDir, wo
   const list = (values) => values.map((value) => value.toFixed(0)).join(', ');
   const results = [];
   const measured = await measurePair({ browser, storageState, app, runs });
-  results.push({ name: 'with both levers', ...measured });
+  results.push({ name: 'as built', ...measured });
   for (const lever of startupLevers) {
     const dir = path.join(work, `without-lever-${results.length}`);
     await buildWithoutLever(port, lever, dir);
@@ -123,7 +123,8 @@ export async function benchFairStartup({ browser, context, app, port, outDir, wo
   for (const result of results) {
     const ratio = median(result.overview) / median(result.empty);
     const effect = result === base ? '' : `; the lever saves ${(median(result.overview) - median(base.overview)).toFixed(1)} ms`;
-    console.log(`  ${result.name}: overview median ${median(result.overview).toFixed(1)} ms (${list(result.overview)}), entry ran at ${median(result.entry).toFixed(1)} ms`);
+    const afterEntry = result.overview.map((ready, run) => ready - result.entry[run]);
+    console.log(`  ${result.name}: overview median ${median(result.overview).toFixed(1)} ms (${list(result.overview)}); its entry ran at ${median(result.entry).toFixed(1)} ms, ready ${median(afterEntry).toFixed(1)} ms later`);
     console.log(`  ${' '.repeat(result.name.length)}  empty root median ${median(result.empty).toFixed(1)} ms (${list(result.empty)}); ratio ${ratio.toFixed(2)}${effect}`);
   }
   console.log(`Fair fresh-window ratio overview / empty root: ${(median(base.overview) / median(base.empty)).toFixed(2)} (goal 2.0 or less)`);
