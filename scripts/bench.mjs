@@ -13,6 +13,8 @@ import { buildLocalRenderer } from '../local-platform/localBuild.ts';
 import { startLocalPlatform } from '../local-platform/server.ts';
 import { DEMO_USER } from '../local-platform/seed/people.ts';
 import { benchFileManager } from './benchFiles.mjs';
+import { benchRouteLeaks } from './benchLeaks.mjs';
+import { benchFairStartup } from './benchStartup.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47596);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -34,7 +36,7 @@ async function buildEmptyPage() {
   writeFileSync(path.join(source, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>empty</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>');
   writeFileSync(
     path.join(source, 'main.jsx'),
-    `import { useEffect } from 'react';\nimport { createRoot } from 'react-dom/client';\nfunction Empty() { useEffect(() => { window.dispatchEvent(new Event('${APP_READY}')); }, []); return null; }\ncreateRoot(document.getElementById('root')).render(<Empty />);\n`,
+    `import { useEffect } from 'react';\nimport { createRoot } from 'react-dom/client';\nfunction Empty() { useEffect(() => { performance.mark('${APP_READY}'); window.dispatchEvent(new Event('${APP_READY}')); }, []); return null; }\ncreateRoot(document.getElementById('root')).render(<Empty />);\n`,
   );
   await build({ root: source, base: '/bench-empty/', configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { react: path.join(root, 'node_modules/react'), 'react-dom': path.join(root, 'node_modules/react-dom') } }, build: { outDir: path.join(outDir, 'bench-empty'), emptyOutDir: true } });
 }
@@ -216,6 +218,8 @@ async function main() {
       const moves = await measureSlideMoves(page, context, app, count);
       console.log(`Breaking News, ${String(count).padStart(3)} slides: median ${median(moves).toFixed(1)} ms from Arrow Down to the new order shown (${moves.length} runs: ${moves.map((v) => v.toFixed(1)).join(', ')})`);
     }
+    await benchRouteLeaks({ browser, context, app });
+    await benchFairStartup({ browser, context, app, port: PORT, outDir, work, runs: RUNS, median });
   } finally {
     await browser.close();
     await running.close();
