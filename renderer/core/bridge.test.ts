@@ -1,18 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { desktopBridge } from './bridge';
+import { fakeBridge } from '../test/fakeBridge';
 
-const storage = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
-const hostBridge = () =>
-  Object.freeze({
-    platform: 'win32',
-    architecture: 'x64',
-    authStorage: Object.freeze({ ...storage }),
-    openFile: async () => undefined,
-    showChatNotification: async () => true,
-    dismissChatNotifications: async () => undefined,
-    setChatBadge: async () => undefined,
-    onChatNotificationOpen: () => () => undefined,
-  });
+const hostBridge = () => Object.freeze(fakeBridge({ authStorage: Object.freeze(fakeBridge().authStorage) }));
 
 describe('desktopBridge', () => {
   afterEach(() => {

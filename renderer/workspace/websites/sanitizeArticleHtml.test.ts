@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sanitizeArticleHtml } from './sanitizeArticleHtml';
 
+// A value as the address parser reads it: tabs and line breaks gone, other controls as blanks.
+const readable = (value: string) => Array.from(value.replace(/[\t\n\r]/g, ''), (character) => (character.charCodeAt(0) < 0x20 ? ' ' : character)).join('');
 const ADDRESS_NAMES = /^(?:href|src|action|formaction|xlink:href|srcset|poster|background|cite|longdesc|ping)$/;
 
 // Written into a live element, the cleaned text must carry no handler, script address or removed element.
@@ -15,7 +17,7 @@ function liveProblems(html: string): string[] {
       const name = attribute.name.toLowerCase();
       if (name.startsWith('on') || name === 'srcdoc' || name === 'formaction') problems.push(`${tag}[${name}]`);
       if ((name === 'href' || name === 'src') && !/^\s*(https?:\/\/|mailto:|tel:|\/)/i.test(attribute.value)) problems.push(`${tag}[${name}=${attribute.value}]`);
-      if (ADDRESS_NAMES.test(name) && /(?:^|[\s,])(?:javascript|data|vbscript):/i.test(attribute.value.replace(/[\t\n\r]/g, '').replace(/[\u0000-\u001f]/g, ' '))) problems.push(`${tag}[${name}=${attribute.value}]`);
+      if (ADDRESS_NAMES.test(name) && /(?:^|[\s,])(?:javascript|data|vbscript):/i.test(readable(attribute.value))) problems.push(`${tag}[${name}=${attribute.value}]`);
     }
   }
   return problems;

@@ -17,12 +17,18 @@ const SCRIPT_SCHEME = /^(?:javascript|data|vbscript):/i;
 // A value that would close the raw-text element around it if it were ever written out unescaped.
 const RAW_TEXT_CLOSE = /<\/(?:style|script|title|xmp|textarea|noscript|iframe|noembed|noframes|plaintext)/i;
 
+function withoutLeadingControls(text: string): string {
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
+  return text.slice(start);
+}
+
 /** Whether an address, or any address of a list, would run as script once the browser has read it. */
 function carriesScriptScheme(value: string, list: boolean): boolean {
   // The address parser drops tabs and line breaks anywhere and controls and blanks at the start.
   const squeezed = value.replace(/[\t\n\r]/g, '');
   const addresses = list ? squeezed.split(/[\s,]+/) : [squeezed];
-  return addresses.some((address) => SCRIPT_SCHEME.test(address.replace(/^[\u0000-\u0020]+/, '')));
+  return addresses.some((address) => SCRIPT_SCHEME.test(withoutLeadingControls(address)));
 }
 
 type AttributeRule = { keep: false } | { keep: true; value?: string };
