@@ -92,7 +92,27 @@ function articlePurifier(): Purifier {
 // This browser checks each event-handler attribute against the page's policy as any parse creates it, inert documents
 // and templates included, so the text is parsed in script. The copy handed to the purifier already lacks the removed
 // elements, the comments (their text around stays) and every attribute the article's rules refuse, each decided once.
-function copyInto(parent: ParentNode, children: ParsedNode[], target: Document): void {
+// The kept attributes wait beside the copy, keyed by a mark on their element: the browser reads and sets attributes
+// one by one at a cost that grows with their number, so an element carries into the purifier only its mark and the
+// id and name that the purifier itself checks.
+const MARK = 'data-corvanta-attributes';
+
+interface KeptAttribute {
+  name: string;
+  value: string;
+}
+
+// A name the DOM could not hold is left out, as setting it would fail.
+function holdsName(target: Document, name: string): boolean {
+  try {
+    target.createAttribute(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function copyInto(parent: ParentNode, children: ParsedNode[], target: Document, kept: KeptAttribute[][]): void {
   for (const child of children) {
     if (child.nodeName === '#text') parent.appendChild(target.createTextNode((child as DefaultTreeAdapterTypes.TextNode).value));
     else if ('tagName' in child) {
@@ -102,26 +122,28 @@ function copyInto(parent: ParentNode, children: ParsedNode[], target: Document):
         element = target.createElementNS(child.namespaceURI, child.tagName);
       } catch {
         // A name the DOM cannot create: its content stays, as the purifier would keep it.
-        copyInto(parent, child.childNodes, target);
+        copyInto(parent, child.childNodes, target, kept);
         continue;
       }
+      const attributes: KeptAttribute[] = [];
       for (const attribute of child.attrs) {
         const name = attribute.prefix ? `${attribute.prefix}:${attribute.name}` : attribute.name;
-        const rule = articleAttributeRule(name.toLowerCase(), attribute.value.trim());
-        if (!rule.keep) continue;
-        try {
-          element.setAttributeNS(attribute.namespace ?? null, name, rule.value ?? attribute.value);
-        } catch {
-          // An attribute name the DOM cannot hold is left out.
-        }
+        const lower = name.toLowerCase();
+        const rule = articleAttributeRule(lower, attribute.value.trim());
+        if (!rule.keep || !holdsName(target, name)) continue;
+        const value = rule.value ?? attribute.value;
+        attributes.push({ name, value });
+        if (lower === 'id' || lower === 'name') element.setAttribute(lower, value);
       }
-      copyInto(element, child.childNodes, target);
+      element.setAttribute(MARK, String(kept.length));
+      kept.push(attributes);
+      copyInto(element, child.childNodes, target, kept);
       parent.appendChild(element);
     }
   }
 }
 
-function parsedAndScreened(text: string): HTMLElement {
+function parsedAndScreened(text: string, kept: KeptAttribute[][]): HTMLElement {
   const target = document.implementation.createHTMLDocument('');
   const parsed = parse(text, { scriptingEnabled: false });
   const body = parsed.childNodes
@@ -129,8 +151,34 @@ function parsedAndScreened(text: string): HTMLElement {
     .find((node) => node.nodeName === 'body');
   const leading = /^[\r\n\t ]+/.exec(text);
   if (leading) target.body.appendChild(target.createTextNode(leading[0]));
-  if (body && 'childNodes' in body) copyInto(target.body, body.childNodes, target);
+  if (body && 'childNodes' in body) copyInto(target.body, body.childNodes, target, kept);
   return target.body;
+}
+
+// Written out as the browser writes markup: text escaped except inside raw-text elements, values quoted and escaped.
+const RAW_TEXT_PARENTS = new Set(['style', 'script', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext']);
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/\u00a0/g, '&nbsp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeValue = (value: string) => escapeText(value).replace(/"/g, '&quot;');
+
+function serialise(parent: Node, kept: KeptAttribute[][], out: string[]): void {
+  const raw = parent instanceof Element && RAW_TEXT_PARENTS.has(parent.localName);
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === Node.TEXT_NODE) out.push(raw ? (node as Text).data : escapeText((node as Text).data));
+    else if (node instanceof Element) {
+      const tag = node.localName;
+      out.push(`<${tag}`);
+      for (const { name, value } of kept[Number(node.getAttribute(MARK))] ?? []) {
+        const lower = name.toLowerCase();
+        // The purifier's word on an id or name holds, with the value it left.
+        const written = lower === 'id' || lower === 'name' ? node.getAttribute(lower) : value;
+        if (written !== null) out.push(` ${name}="${escapeValue(written)}"`);
+      }
+      out.push('>');
+      if (VOID.has(tag)) continue;
+      serialise(node, kept, out);
+      out.push(`</${tag}>`);
+    }
+  }
 }
 
 // The last text this cleaner gave back: it is clean already, so handing it in again (the edit dialog cleans what
@@ -144,7 +192,8 @@ export function sanitizeArticleHtml(html: string | null | undefined): string {
   try {
     const instance = articlePurifier();
     if (!instance.isSupported) return '';
-    const clean = instance.sanitize(parsedAndScreened(html), {
+    const kept: KeptAttribute[][] = [];
+    const purified = instance.sanitize(parsedAndScreened(html, kept), {
       FORBID_TAGS: [...REMOVED_ELEMENTS],
       FORBID_CONTENTS: [...REMOVED_ELEMENTS],
       ALLOW_DATA_ATTR: true,
@@ -152,8 +201,11 @@ export function sanitizeArticleHtml(html: string | null | undefined): string {
       KEEP_CONTENT: true,
       // Its checks for text that reads as markup delete safe text; the copy above does what of them matters here.
       SAFE_FOR_XML: false,
-      RETURN_TRUSTED_TYPE: false,
+      RETURN_DOM: true,
     });
+    const out: string[] = [];
+    serialise(purified, kept, out);
+    const clean = out.join('');
     lastClean = clean;
     return clean;
   } catch {
