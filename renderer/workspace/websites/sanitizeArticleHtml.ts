@@ -203,6 +203,7 @@ export function sanitizeArticleHtml(html: string | null | undefined): string {
       SAFE_FOR_XML: false,
       RETURN_DOM: true,
     });
+    if (!purified) return '';
     const out: string[] = [];
     serialise(purified, kept, out);
     const clean = out.join('');
