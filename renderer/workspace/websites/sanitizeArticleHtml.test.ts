@@ -90,23 +90,18 @@ describe('sanitizeArticleHtml', () => {
     expect(liveProblems(once)).toEqual([]);
   }
 
-  it.each(VECTORS)('defuses %s', (_case, input, expected) => {
-    const once = sanitizeArticleHtml(input);
-    expect(once).toBe(expected);
-    expectStable(once);
-  });
-
-  it.each(SAFE_TEXTS)('keeps the words of %s', (_case, input, expected) => {
-    const once = sanitizeArticleHtml(input);
-    expect(once).toBe(expected);
-    expectStable(once);
-  });
-
-  it.each(ADDRESSES)('takes a script address out of %s', (_case, input, expected) => {
-    const once = sanitizeArticleHtml(input);
-    expect(once).toBe(expected);
-    expectStable(once);
-  });
+  const TABLES: Array<[string, Array<[string, string, string]>]> = [
+    ['defuses', VECTORS],
+    ['keeps the words of', SAFE_TEXTS],
+    ['takes a script address out of', ADDRESSES],
+  ];
+  for (const [verb, table] of TABLES) {
+    it.each(table)(`${verb} %s`, (_case, input, expected) => {
+      const once = sanitizeArticleHtml(input);
+      expect(once).toBe(expected);
+      expectStable(once);
+    });
+  }
 
   it('keeps class, id, alt, title, target and data attributes, with their values as written', () => {
     const html = '<p class="lead x" id="intro" title="A &quot;title&quot;" data-block="hero" data-x-y="1"><a href="https://brightwater.example/" target="_blank">l</a><img src="/a.png" alt="A picture"></p>';
