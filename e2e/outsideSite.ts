@@ -3,7 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { makeCertificate } from '../local-platform/server';
 import { E2E_PORT } from './ports';
 
-// A second loopback origin beside the platform, playing any page on the open web.
+// A second loopback origin beside the platform, playing any page on the open web; the runner's config names its port.
 export const OUTSIDE_PORT = Number(process.env.E2E_OUTSIDE_PORT ?? E2E_PORT + 1);
 export const outsideOrigin = `https://localhost:${OUTSIDE_PORT}`;
 

@@ -20,6 +20,17 @@ import { useChatNotifications } from '../chat-notifications/ChatNotificationProv
 import type { ChatNotification } from '../chat-notifications/notificationList';
 import { listMobileApps } from './api';
 
+// A history entry as the router names it: its key, and the path it shows.
+const entryOf = (key: string, path: string) => `${key} ${path}`;
+
+// The entry the browser is on now. The router shows a new entry only later, in a transition that a lazily
+// loaded page holds back, so an overlay opened in that gap belongs to the entry still to come.
+function browserEntry(): string {
+  const state: unknown = window.history.state;
+  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
+  return entryOf(typeof key === 'string' && key ? key : 'default', window.location.pathname);
+}
+
 function useSidebarLists(userId: string | undefined, companyId: string | null | undefined) {
   const [websites, setWebsites] = useState<Website[]>([]);
   const [apps, setApps] = useState<MobileApp[]>([]);
@@ -47,13 +58,23 @@ export function DesktopShell() {
   const { notifications, totalUnread } = useChatNotifications();
   const { handleSignOut, signingOut, signOutError, clearSignOutError } = useSignOut();
   const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
 
   const [collapsed, setCollapsed] = useState(false);
-  const [paletteOpen, setPaletteOpen] = useState(false);
+  // Each overlay holds the history entry it was opened on; the palette keeps it when closed, for its query.
+  const [palette, setPalette] = useState<{ open: boolean; entry: string | null }>({ open: false, entry: null });
   const [query, setQuery] = useState('');
-  const [accountOpen, setAccountOpen] = useState(false);
-  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const [accountEntry, setAccountEntry] = useState<string | null>(null);
+  const [notificationsEntry, setNotificationsEntry] = useState<string | null>(null);
+  const paletteOpen = palette.open;
+  const accountOpen = accountEntry !== null;
+  const notificationsOpen = notificationsEntry !== null;
+  const closePalette = useCallback(() => setPalette((former) => ({ ...former, open: false })), []);
+  const toggle = (setEntry: (update: (entry: string | null) => string | null) => void) => {
+    const entry = browserEntry();
+    setEntry((former) => (former === null ? entry : null));
+  };
   const searchRef = useRef<HTMLInputElement>(null);
   const bellRef = useRef<HTMLButtonElement>(null);
   const popoverRef = useRef<HTMLElement>(null);
@@ -63,26 +84,30 @@ export function DesktopShell() {
   const results = useMemo(() => filterPaletteItems(paletteItems, query, t), [paletteItems, query, t]);
   const title = resolvePageTitle(pathname, { websites, apps, paletteItems, companyName: company?.name });
 
-  // Any change of address closes every overlay and forgets the query; done while rendering the new address so
-  // that a key pressed right after it is never undone by a late clean-up.
+  // A change of address closes the overlays and forgets the query, except those opened after its navigation
+  // began; done while rendering the new address so that a key pressed right after it is never undone later.
+  const shownEntry = entryOf(location.key, pathname);
   const [shownPath, setShownPath] = useState(pathname);
   if (shownPath !== pathname) {
     setShownPath(pathname);
-    setPaletteOpen(false);
-    setAccountOpen(false);
-    setNotificationsOpen(false);
-    setQuery('');
+    if (palette.entry !== shownEntry) {
+      setPalette({ open: false, entry: null });
+      setQuery('');
+    }
+    if (accountEntry !== shownEntry) setAccountEntry(null);
+    if (notificationsEntry !== shownEntry) setNotificationsEntry(null);
   }
 
   useShellShortcuts({
     togglePalette: () => {
-      setPaletteOpen((open) => !open);
+      const entry = browserEntry();
+      setPalette((former) => (former.open ? { ...former, open: false } : { open: true, entry }));
       window.setTimeout(() => searchRef.current?.focus(), 0);
     },
     navigate: (path) => navigate(path),
     escape: () => {
-      setPaletteOpen(false);
-      setAccountOpen(false);
+      closePalette();
+      setAccountEntry(null);
     },
   });
 
@@ -91,7 +116,7 @@ export function DesktopShell() {
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
       if (target && (bellRef.current?.contains(target) || popoverRef.current?.contains(target))) return;
-      setNotificationsOpen(false);
+      setNotificationsEntry(null);
     };
     document.addEventListener('pointerdown', onPointerDown);
     return () => document.removeEventListener('pointerdown', onPointerDown);
@@ -108,14 +133,14 @@ export function DesktopShell() {
 
   const choose = useCallback(
     (item: NavigationItem) => {
-      setPaletteOpen(false);
+      closePalette();
       navigate(item.path);
     },
-    [navigate],
+    [closePalette, navigate],
   );
 
   const openNotification = (notification: ChatNotification) => {
-    setNotificationsOpen(false);
+    setNotificationsEntry(null);
     navigate(chatAddress(notification));
   };
 
@@ -145,8 +170,8 @@ export function DesktopShell() {
                 aria-controls={NOTIFICATION_POPOVER_ID}
                 aria-expanded={notificationsOpen}
                 onClick={() => {
-                  setAccountOpen(false);
-                  setNotificationsOpen((open) => !open);
+                  setAccountEntry(null);
+                  toggle(setNotificationsEntry);
                 }}
               >
                 <i className="bi bi-bell" aria-hidden="true" />
@@ -165,8 +190,8 @@ export function DesktopShell() {
                 aria-expanded={accountOpen}
                 onClick={() => {
                   clearSignOutError();
-                  setNotificationsOpen(false);
-                  setAccountOpen((open) => !open);
+                  setNotificationsEntry(null);
+                  toggle(setAccountEntry);
                 }}
               >
                 <span className="desktop-toolbar-avatar">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
@@ -180,7 +205,7 @@ export function DesktopShell() {
               popoverRef={popoverRef}
               onOpenNotification={openNotification}
               onOpenChat={() => {
-                setNotificationsOpen(false);
+                setNotificationsEntry(null);
                 navigate('/app/chat');
               }}
             />
@@ -190,7 +215,7 @@ export function DesktopShell() {
               signingOut={signingOut}
               signOutError={signOutError}
               onProfile={() => {
-                setAccountOpen(false);
+                setAccountEntry(null);
                 navigate('/app/my-profile');
               }}
               onSignOut={() => void handleSignOut()}
@@ -213,7 +238,7 @@ export function DesktopShell() {
           </Suspense>
         </main>
       </div>
-      {paletteOpen && <CommandPalette ref={searchRef} query={query} results={results} onQueryChange={setQuery} onChoose={choose} onClose={() => setPaletteOpen(false)} />}
+      {paletteOpen && <CommandPalette ref={searchRef} query={query} results={results} onQueryChange={setQuery} onChoose={choose} onClose={closePalette} />}
     </div>
   );
 }
