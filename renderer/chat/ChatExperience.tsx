@@ -7,7 +7,7 @@ import { useChatNotifications } from '../core/chat-notifications/ChatNotificatio
 import { isAndroidApp } from '../core/native/phone';
 import { useRealtimeClient } from '../core/realtime/useRealtimeClient';
 import { useLanguage } from '../i18n/LanguageProvider';
-import { ChatPageContext, type ChatPageValue } from './ChatPageContext';
+import type { ChatPageValue } from './ChatPageContext';
 import { ConversationList } from './components/ConversationList';
 import { useComposer } from './composer/useComposer';
 import { isConversationOf } from './records';
@@ -113,40 +113,38 @@ export default function ChatExperience() {
   };
 
   return (
-    <ChatPageContext.Provider value={page}>
-      <div id="main-content" className={`container corvanta-chat-page ${threadMode ? 'is-thread' : 'is-directory'}`}>
-        {chatDisabled ? (
-          <div className="alert alert-warning corvanta-chat-notice" role="alert">
-            {t('Chat is not enabled for this account. Please contact your Corvanta administrator.')}
-          </div>
-        ) : (
-          <>
-            {error ? (
-              <div className="alert alert-warning corvanta-chat-notice" role="alert">
-                {t(error)}
-              </div>
-            ) : null}
-            <div className={`corvanta-chat-workspace${threadMode ? ' mobile-thread-open' : ''}`}>
-              <ConversationList directory={directory} notifications={notifications} />
-              <ThreadPane
-                active={activeConversation}
-                threadMode={threadMode}
-                thread={thread}
-                composer={composer}
-                presentation={presentation}
-                userId={userId}
-                displayName={displayName}
-                messageParam={messageParam}
-                leaveThread={leaveThread}
-                textField={textField}
-                messagesArea={messagesArea}
-                extensions={extensions}
-                openDeviceChooser={openDeviceChooser}
-              />
+    <div id="main-content" className={`container corvanta-chat-page ${threadMode ? 'is-thread' : 'is-directory'}`}>
+      {chatDisabled ? (
+        <div className="alert alert-warning corvanta-chat-notice" role="alert">
+          {t('Chat is not enabled for this account. Please contact your Corvanta administrator.')}
+        </div>
+      ) : (
+        <>
+          {error ? (
+            <div className="alert alert-warning corvanta-chat-notice" role="alert">
+              {t(error)}
             </div>
-          </>
-        )}
-      </div>
-    </ChatPageContext.Provider>
+          ) : null}
+          <div className={`corvanta-chat-workspace${threadMode ? ' mobile-thread-open' : ''}`}>
+            <ConversationList directory={directory} notifications={notifications} />
+            <ThreadPane
+              active={activeConversation}
+              threadMode={threadMode}
+              thread={thread}
+              composer={composer}
+              presentation={presentation}
+              userId={userId}
+              displayName={displayName}
+              messageParam={messageParam}
+              leaveThread={leaveThread}
+              textField={textField}
+              messagesArea={messagesArea}
+              extensions={extensions}
+              openDeviceChooser={openDeviceChooser}
+            />
+          </div>
+        </>
+      )}
+    </div>
   );
 }

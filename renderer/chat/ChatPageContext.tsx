@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { ChatDirectoryState } from './useChatDirectory';
 import type { ChatThreadState } from './thread/useChatThread';
 import type { ComposerState } from './composer/useComposer';
@@ -13,12 +12,4 @@ export interface ChatPageValue {
   thread: ChatThreadState;
   composer: ComposerState;
   presentation: PresentationState;
-}
-
-export const ChatPageContext = createContext<ChatPageValue | null>(null);
-
-export function useChatPage(): ChatPageValue {
-  const value = useContext(ChatPageContext);
-  if (!value) throw new Error('useChatPage must be used inside the chat page.');
-  return value;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactionCount, ThreadMessage } from '../core/api/chat';
-import { canEditMessage, editTimeLeftMs, expandedReactions, quickReactions, reactionNotice, reactionOutcome, resumeTokenFor, secondsLeftLabel } from './messageActionRules';
+import { anyMessageEditable, canEditMessage, editTimeLeftMs, expandedReactions, quickReactions, reactionNotice, reactionOutcome, resumeTokenFor, secondsLeftLabel } from './messageActionRules';
 
 const me = 'u-me';
 const now = Date.parse('2026-12-31T10:00:30.000Z');
@@ -26,6 +26,22 @@ describe('the edit window', () => {
     expect(editTimeLeftMs(subject, now, window)).toBe(left);
     expect(canEditMessage(subject, me, now, window)).toBe(editable);
     expect(secondsLeftLabel(left)).toBe(label);
+  });
+
+  // Threads in time order; the walk from the newest message must still find an old message whose stored window runs.
+  const old = (id: string, userId = me) => message({ id, userId, createdAt: sentAt(600) });
+  it.each([
+    ['an empty thread', [], {}, false],
+    ['only old messages', [old('a'), old('b')], {}, false],
+    ['my newest message within the window', [old('a'), message({ id: 'b' })], {}, true],
+    ['a newer message by another after mine', [old('a'), message({ id: 'b' }), message({ id: 'c', userId: 'u-other', createdAt: sentAt(1) })], {}, true],
+    ['an old message whose stored window runs', [old('a'), old('b'), old('c'), message({ id: 'd', userId: 'u-other' })], { a: now + 5000 }, true],
+    ['a stored window that has ended', [old('a'), old('b')], { a: now - 1 }, false],
+    ['a running window of a message not loaded', [old('a')], { gone: now + 5000 }, false],
+    ['a running window of another author’s message', [old('a', 'u-other'), old('b')], { a: now + 5000 }, false],
+  ])('any message editable: %s', (_case, thread, deadlines, expected) => {
+    const windows = new Map(Object.entries(deadlines).map(([id, deadline]) => [id, { token: 't', deadline }]));
+    expect(anyMessageEditable(thread, me, now, windows)).toBe(expected);
   });
 
   it('counts down tick by tick and is gone five ticks later', () => {

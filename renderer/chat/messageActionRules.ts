@@ -23,6 +23,23 @@ export function canEditMessage(message: Pick<ThreadMessage, 'userId' | 'attachme
   return Boolean(userId) && message.userId === userId && !message.attachment && editTimeLeftMs(message, clock, window) > 0;
 }
 
+/**
+ * Whether any loaded message can still be edited. The thread is in time order, so the walk goes back from the newest
+ * message and stops at the first one past the edit window once no running window is left unseen.
+ */
+export function anyMessageEditable(messages: readonly ThreadMessage[], userId: string, now: number, windows: ReadonlyMap<string, EditWindow>): boolean {
+  let unseenWindows = 0;
+  for (const window of windows.values()) if (window.deadline > now) unseenWindows += 1;
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const message = messages[index];
+    const window = windows.get(message.id);
+    if (canEditMessage(message, userId, now, window)) return true;
+    if (window && window.deadline > now) unseenWindows -= 1;
+    if (unseenWindows <= 0 && now - parseTimeOrZero(message.createdAt) >= editWindowMs) return false;
+  }
+  return false;
+}
+
 // Whole seconds, rounded up, as the menu and the editor show them.
 export function secondsLeftLabel(ms: number): string {
   return `${Math.ceil(Math.max(0, ms) / 1000)}s`;

@@ -12,7 +12,7 @@ import {
 } from '../core/api/chat';
 import { uniqueReactionType, type ChatRoomLike } from '../core/realtime/port';
 import { previewText, toggleOwnReaction, type ConversationSummary } from './records';
-import { canEditMessage, editClockPeriodMs, editTimeLeftMs, reactionNotice, reactionOutcome, resumeTokenFor } from './messageActionRules';
+import { anyMessageEditable, canEditMessage, editClockPeriodMs, editTimeLeftMs, reactionNotice, reactionOutcome, resumeTokenFor } from './messageActionRules';
 
 // What the chat page lends its reaction and edit actions.
 export interface MessageActionsHost {
@@ -89,7 +89,7 @@ export function useMessageActions(host: MessageActionsHost): MessageActions {
   clockRef.current = clock;
 
   // The clock ticks while some message can still be edited; an idle thread is not drawn again every second.
-  const anyEditable = host.messages.some((message) => canEditMessage(message, host.userId, Date.now(), editWindows.get(message.id)));
+  const anyEditable = anyMessageEditable(host.messages, host.userId, Date.now(), editWindows);
   useEffect(() => {
     if (!anyEditable) return;
     setClock(Date.now());

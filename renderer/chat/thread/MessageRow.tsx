@@ -28,12 +28,23 @@ export interface MessageRowProps {
   menu?: ReactNode;
 }
 
+// One formatter per language: making one for every row is most of what drawing a row costs.
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+function timeFormatFor(locale: string): Intl.DateTimeFormat {
+  let format = timeFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+    timeFormats.set(locale, format);
+  }
+  return format;
+}
+
 // Memoised: a thread of a thousand messages redraws only the rows that changed.
 export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   const { t, locale } = useLanguage();
   const { message, mine, isGroup, quoted } = props;
   const time = new Date(message.createdAt);
-  const timeText = Number.isFinite(time.getTime()) ? time.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }) : '';
+  const timeText = Number.isFinite(time.getTime()) ? timeFormatFor(locale).format(time) : '';
   const showText = message.content !== '' && !(message.attachment && message.content === describeAttachment(message.attachment));
   const hasReactions = message.reactions.length > 0;
   const rowClass = ['corvanta-chat-message-row', mine ? 'mine' : '', props.highlighted ? 'notification-focus' : ''].filter(Boolean).join(' ');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { PageLoader } from '../../core/components/PageLoader';
 import type { ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -42,6 +42,15 @@ export interface ThreadExtensions {
   reactionsFor?: (message: ThreadMessage) => ReactNode;
   /** The inline editor of a message, while it is edited. */
   editorFor?: (message: ThreadMessage) => ReactNode;
+  /** The messages whose additions are changing now (being reacted to, edited); their rows are built afresh. */
+  busyMessageIds?: ReadonlyArray<string | null>;
+}
+
+/** A run of rows as last built, kept while its messages, their quotes and the row-wide inputs stay the same. */
+interface BuiltRun {
+  messages: readonly ThreadMessage[];
+  quoted: ReadonlyArray<ThreadMessage | null>;
+  element: ReactElement;
 }
 
 interface ThreadPaneProps {
@@ -67,12 +76,13 @@ export function ThreadPane(props: ThreadPaneProps) {
   const [highlighted, setHighlighted] = useState('');
   const end = useRef<HTMLDivElement>(null);
   const loaded = Boolean(active) && loadedRoom === active?.roomId && !threadLoading;
-  const linkedMissing = loaded && linkedMessageMissing(messageParam, messages);
-  const byId = useMemo(() => new Map(messages.map((message) => [message.id, message])), [messages]);
+  const indexById = useMemo(() => new Map(messages.map((message, index) => [message.id, index])), [messages]);
+  const linkedMissing = loaded && messageParam !== '' && !indexById.has(messageParam);
   // Runs of rows are counted from the first row the thread showed, so that a page or a message leaves them in place.
   const anchor = useRef('');
-  if (!byId.has(anchor.current)) anchor.current = messages[0]?.id ?? '';
-  const anchorIndex = useMemo(() => messages.findIndex((message) => message.id === anchor.current), [messages]);
+  if (!indexById.has(anchor.current)) anchor.current = messages[0]?.id ?? '';
+  const anchorIndex = indexById.get(anchor.current) ?? -1;
+  const [builtRuns] = useState(() => ({ inputs: [] as unknown[], runs: new Map<number, BuiltRun>() }));
 
   // The linked message: to the middle and glowing for 3 seconds, or, when it is not there, the end of the thread.
   useEffect(() => {
@@ -129,6 +139,68 @@ export function ThreadPane(props: ThreadPaneProps) {
     },
     ...(extensions?.actionsFor?.(message) ?? []),
   ];
+
+  const quotedOf = (message: ThreadMessage) => {
+    const index = message.replyTo ? indexById.get(message.replyTo.messageId) : undefined;
+    return index === undefined ? null : messages[index];
+  };
+  const rowFor = (message: ThreadMessage): MessageRowProps => {
+    const mine = message.userId === userId;
+    const menuOpen = presentation.menuMessage === message.id;
+    return {
+      message,
+      mine,
+      isGroup,
+      highlighted: highlighted === message.id,
+      longPressing: presentation.longPressing === message.id,
+      menuOpen,
+      quoted: quotedOf(message),
+      onQuoteClick: scrollToMessage,
+      toggleMenu: presentation.toggleMenu,
+      closeMenu: presentation.closeMenu,
+      startLongPress: presentation.startLongPress,
+      moveLongPress: presentation.moveLongPress,
+      cancelLongPress: presentation.cancelLongPress,
+      reactions: extensions?.reactionsFor?.(message),
+      editor: extensions?.editorFor?.(message) ?? undefined,
+      menu: menuOpen ? (
+        <MessageActionMenu messageId={message.id} mine={mine} close={presentation.closeMenu} items={actionsFor(message)} takeFocus={presentation.menuByKeyboard}>
+          {extensions?.menuHeader?.(message)}
+        </MessageActionMenu>
+      ) : null,
+    };
+  };
+  // A run is built again only when one of its messages or quotes changed, a row-wide input changed, or it holds a row
+  // whose state changes now (highlighted, pressed, its menu open, being reacted to or edited): a page, a live message
+  // or a keystroke in the composer costs the runs it touches, not the whole thread.
+  const inputs = [userId, isGroup, Boolean(extensions), presentation.toggleMenu, presentation.closeMenu, presentation.startLongPress, presentation.moveLongPress, presentation.cancelLongPress];
+  if (inputs.length !== builtRuns.inputs.length || inputs.some((input, index) => input !== builtRuns.inputs[index])) {
+    builtRuns.inputs = inputs;
+    builtRuns.runs.clear();
+  }
+  const busyRuns = new Set<number>();
+  const layout = rowRuns(messages.length, anchorIndex);
+  for (const id of [highlighted, presentation.longPressing, presentation.menuMessage, ...(extensions?.busyMessageIds ?? [])]) {
+    const index = id ? indexById.get(id) : undefined;
+    const run = index === undefined ? undefined : layout.find((entry) => entry.start <= index && index < entry.end);
+    if (run) busyRuns.add(run.key);
+  }
+  const runs = layout.map((run) => {
+    const built = builtRuns.runs.get(run.key);
+    const kept =
+      built &&
+      !busyRuns.has(run.key) &&
+      built.messages.length === run.end - run.start &&
+      built.messages.every((message, offset) => message === messages[run.start + offset] && built.quoted[offset] === quotedOf(message));
+    if (kept) return built.element;
+    const runMessages = messages.slice(run.start, run.end);
+    const element = <MessageRun key={run.key} rows={runMessages.map(rowFor)} />;
+    if (busyRuns.has(run.key)) builtRuns.runs.delete(run.key);
+    else builtRuns.runs.set(run.key, { messages: runMessages, quoted: runMessages.map(quotedOf), element });
+    return element;
+  });
+  const shown = new Set(layout.map((run) => run.key));
+  for (const key of builtRuns.runs.keys()) if (!shown.has(key)) builtRuns.runs.delete(key);
 
   return (
     <section className="corvanta-chat-thread-pane" aria-label={t('Conversation with {{name}}', { name: active.name })}>
@@ -187,37 +259,7 @@ export function ThreadPane(props: ThreadPaneProps) {
                 <span>{t('Messages you send here also show in Corvanta on the web.')}</span>
               </div>
             ) : null}
-            {rowRuns(messages.length, anchorIndex).map((run) => (
-              <MessageRun
-                key={run.key}
-                rows={messages.slice(run.start, run.end).map((message): MessageRowProps => {
-                  const mine = message.userId === userId;
-                  const menuOpen = presentation.menuMessage === message.id;
-                  return {
-                    message,
-                    mine,
-                    isGroup,
-                    highlighted: highlighted === message.id,
-                    longPressing: presentation.longPressing === message.id,
-                    menuOpen,
-                    quoted: message.replyTo ? (byId.get(message.replyTo.messageId) ?? null) : null,
-                    onQuoteClick: scrollToMessage,
-                    toggleMenu: presentation.toggleMenu,
-                    closeMenu: presentation.closeMenu,
-                    startLongPress: presentation.startLongPress,
-                    moveLongPress: presentation.moveLongPress,
-                    cancelLongPress: presentation.cancelLongPress,
-                    reactions: extensions?.reactionsFor?.(message),
-                    editor: extensions?.editorFor?.(message) ?? undefined,
-                    menu: menuOpen ? (
-                      <MessageActionMenu messageId={message.id} mine={mine} close={presentation.closeMenu} items={actionsFor(message)} takeFocus={presentation.menuByKeyboard}>
-                        {extensions?.menuHeader?.(message)}
-                      </MessageActionMenu>
-                    ) : null,
-                  };
-                })}
-              />
-            ))}
+            {runs}
           </>
         )}
         <div ref={end} className="corvanta-chat-end" aria-hidden="true" />

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
 import { jumpToRow, StickToBottomScroller } from './stickToBottom';
-import { mergeOlderPage } from './useChatThread';
+import { mergeMessagesInto, mergeOlderPage } from './useChatThread';
 import { mergeAndSortMessages } from '../records';
 import type { ThreadMessage } from '../../core/api/chat';
 
@@ -108,6 +108,17 @@ describe('mergeOlderPage', () => {
   it('keeps the loaded messages themselves, so their rows are not drawn again', () => {
     const merged = mergeOlderPage([at('a', 1)], thread);
     expect(merged.slice(1).every((message, index) => message === thread[index])).toBe(true);
+  });
+  it.each([
+    ['newer than the thread', [at('f', 13)]],
+    ['at the same time as the newest', [at('f', 12)]],
+    ['older than the newest', [at('f', 11)]],
+    ['a newer copy of the newest', [at('e', 13, 'edited')]],
+    ['a newer copy of an older one', [at('c', 13, 'edited')]],
+    ['with a time that does not read', [at('f', null)]],
+    ['two at once', [at('g', 14), at('f', 13)]],
+  ])('a live message %s: the order and fields of a full merge', (_name, incoming) => {
+    expect(mergeMessagesInto(thread, incoming)).toEqual(mergeAndSortMessages([...thread, ...incoming]));
   });
 });
 

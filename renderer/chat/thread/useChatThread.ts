@@ -89,6 +89,11 @@ export function readPublishedMessage(data: unknown): ThreadMessage | null {
 
 /** Merges newer copies of messages into a thread (an echo, a page, a send). */
 export function mergeMessagesInto(current: readonly ThreadMessage[], incoming: readonly ThreadMessage[]): ThreadMessage[] {
+  // A message newer than all loaded ones and not yet among them goes at the end, which is where sorting would put it.
+  if (incoming.length === 1 && current.length > 0) {
+    const [message] = incoming;
+    if (parseTimeOrZero(message.createdAt) > parseTimeOrZero(current[current.length - 1].createdAt) && !current.some((entry) => entry.id === message.id)) return [...current, message];
+  }
   return mergeAndSortMessages([...current, ...incoming]);
 }
 

@@ -47,6 +47,7 @@ export function useMessageExtensions(page: ChatPageValue): MessageExtensions {
     endEdit: () => void actions.cancelEdit(),
     clearEdit: actions.clearEdit,
     noteReactionSummary: actions.noteReactionSummary,
+    busyMessageIds: [actions.reactingMessageId, actions.editingMessageId, actions.openingEditId],
     reactionsFor: (message: ThreadMessage) => {
       if (!message.reactions?.length) return null;
       const reacting = actions.reactingMessageId === message.id;
