@@ -15,7 +15,7 @@ const browserEnvironment = (): StickToBottomEnvironment => ({
 });
 
 // Asked of the scroller by the page's own jumps (a quote, a linked message): the reader wants to go there.
-const readerJumpEvent = 'corvanta-reader-jump';
+export const readerJumpEvent = 'corvanta-reader-jump';
 
 /** Scrolls a row of the thread smoothly to the middle, as the reader's own move: following the bottom stops. */
 export function jumpToRow(row: Element | null): void {

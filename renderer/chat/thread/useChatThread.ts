@@ -12,6 +12,7 @@ import {
   toThreadMessage,
   type ConversationSummary,
 } from '../records';
+import { readerJumpEvent } from './stickToBottom';
 import { threadPageSize } from './threadRules';
 
 /** The chat room of the open group thread. A send under way keeps it until it is done, even after the thread is left. */
@@ -359,12 +360,17 @@ export function useChatThread(options: ThreadOptions) {
         setHasMore(false);
       }
       if (older.length) {
+        // A jump to a row meanwhile (a linked or quoted message) is where the reader goes: the restore would cut it short.
+        let jumped = false;
+        const onJump = () => (jumped = true);
+        area?.addEventListener(readerJumpEvent, onJump);
         setMessages((current) => mergeOlderPage(older, current));
         // Two frames later the page is laid out; what the reader was looking at stays in place.
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
+            area?.removeEventListener(readerJumpEvent, onJump);
             const element = callbacks.current.messagesArea.current;
-            if (element && currentRun.current === run) element.scrollTop = element.scrollHeight - heightBefore + topBefore;
+            if (element && !jumped && currentRun.current === run) element.scrollTop = element.scrollHeight - heightBefore + topBefore;
           }),
         );
       }
