@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { readViewableBytes, resolveViewableUrl, type ChatAttachment, type ViewableUrl } from '../core/api/chat';
 import { openNativeDocumentPreview } from '../core/api/nativeDocuments';
+import { useModalFocus } from '../core/components/useModalFocus';
 import { isNativeApp } from '../core/native/phone';
 import { useLanguage } from '../i18n/LanguageProvider';
 import './attachmentPreview.css';
@@ -131,6 +132,9 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const isImage = attachment.kind === 'image';
   const name = attachment.fileName;
 
+  const viewerPanel = useRef<HTMLDivElement>(null);
+  useModalFocus(viewerPanel, { active: open && Boolean(viewable) });
+
   const close = useCallback(() => {
     setOpen(false);
     setZoom(initialZoom);
@@ -196,13 +200,13 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
       {inline}
       {open && viewable
         ? createPortal(
-            <div className="corvanta-attachment-viewer" role="dialog" aria-modal="true" aria-label={t('Preview {{name}}', { name })}>
+            <div ref={viewerPanel} className="corvanta-attachment-viewer" role="dialog" aria-modal="true" aria-label={t('Preview {{name}}', { name })}>
               <header className="corvanta-attachment-viewer-header">
                 <div className="corvanta-attachment-viewer-title">
                   <strong>{name}</strong>
                   {isImage ? <small>{`${t('Pinch to zoom')} · ${zoomPercent(zoom.scale)}%`}</small> : null}
                 </div>
-                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} autoFocus />
+                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} />
               </header>
               <div className="corvanta-attachment-viewer-body">
                 {isImage ? (

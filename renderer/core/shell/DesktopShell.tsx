@@ -57,6 +57,8 @@ export function DesktopShell() {
   const searchRef = useRef<HTMLInputElement>(null);
   const bellRef = useRef<HTMLButtonElement>(null);
   const popoverRef = useRef<HTMLElement>(null);
+  const accountRef = useRef<HTMLButtonElement>(null);
+  const accountPopoverRef = useRef<HTMLDivElement>(null);
 
   const { websites, apps } = useSidebarLists(user?.id, profile?.company_id);
   const paletteItems = useMemo(() => buildPaletteItems(websites, apps), [websites, apps]);
@@ -81,6 +83,8 @@ export function DesktopShell() {
     },
     navigate: (path) => navigate(path),
     escape: () => {
+      // Focus inside the account popover would otherwise fall to the page body as it goes.
+      if (accountPopoverRef.current?.contains(document.activeElement)) accountRef.current?.focus();
       setPaletteOpen(false);
       setAccountOpen(false);
     },
@@ -159,6 +163,7 @@ export function DesktopShell() {
                 <i className="bi bi-calendar3" aria-hidden="true" />
               </button>
               <button
+                ref={accountRef}
                 type="button"
                 className="desktop-toolbar-account"
                 aria-label={t('Account')}
@@ -187,6 +192,7 @@ export function DesktopShell() {
           )}
           {accountOpen && (
             <AccountPopover
+              popoverRef={accountPopoverRef}
               signingOut={signingOut}
               signOutError={signOutError}
               onProfile={() => {

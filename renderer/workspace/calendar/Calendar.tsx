@@ -33,6 +33,8 @@ export function Calendar() {
   const [notice, setNotice] = useState<string | null>(null);
   const [draft, setDraft] = useState<EventDraft | null>(null);
   const [deleteArmed, setDeleteArmed] = useState(false);
+  // Focus lands here when the editor closes and the event it was opened from is no longer listed.
+  const addEventButton = useRef<HTMLButtonElement>(null);
   // Each load's generation; a load overtaken by a newer one, or by leaving the page, applies nothing.
   const generation = useRef(0);
 
@@ -266,7 +268,7 @@ export function Calendar() {
                 <small>{weekdayName}</small>
                 <h4>{dayName}</h4>
               </div>
-              <button type="button" className="corvanta-round-button" aria-label={t('Add event')} onClick={() => openDraft(null)}>
+              <button ref={addEventButton} type="button" className="corvanta-round-button" aria-label={t('Add event')} onClick={() => openDraft(null)}>
                 <i className="bi bi-plus-lg" aria-hidden="true" />
               </button>
             </header>
@@ -309,6 +311,7 @@ export function Calendar() {
           deleteArmed={deleteArmed}
           onChange={setDraft}
           onClose={() => setDraft(null)}
+          returnFocus={() => addEventButton.current}
           onSave={() => void saveCalendarEvent()}
           onDelete={() => void deleteCalendarEvent()}
         />

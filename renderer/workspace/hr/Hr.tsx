@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { PageLoader } from '../../core/components/PageLoader';
 import { SectionHero } from '../../core/components/SectionHero';
+import { focusWhenEnabled } from '../../core/components/useModalFocus';
 import { loadCandidates } from '../../core/api/workspace';
 import { resolveViewableUrl } from '../../core/api/chat';
 import { CANDIDATE_PAGE_SIZE, candidateDisplayName, isFrameableCv, type Candidate } from './candidates';
@@ -60,9 +61,12 @@ export function Hr() {
   useEffect(() => () => showViewer(null), [showViewer]);
 
   const openingRef = useRef(false);
-  const openCv = async (candidate: Candidate) => {
+  // The "View CV" button a viewer came from, to hand focus back to when the viewer closes.
+  const cvOpener = useRef<HTMLElement | null>(null);
+  const openCv = async (candidate: Candidate, opener: HTMLElement) => {
     if (!candidate.cv_url || openingRef.current) return;
     openingRef.current = true;
+    cvOpener.current = opener;
     setOpening(candidate.id);
     setCvError(null);
     try {
@@ -75,6 +79,8 @@ export function Hr() {
       showViewer({ name: `${candidateDisplayName(candidate)} - CV`, url: viewable.url, revoke: viewable.revoke });
     } catch (failure) {
       setCvError(failure instanceof Error && failure.message ? failure.message : CV_FAILED);
+      // The button was disabled while it worked, which dropped its focus.
+      focusWhenEnabled(opener);
     } finally {
       openingRef.current = false;
       setOpening(null);
@@ -162,7 +168,7 @@ export function Hr() {
                     {candidate.email ? <a href={`mailto:${candidate.email}`}>{candidate.email}</a> : null}
                   </div>
                   {candidate.cv_url ? (
-                    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={() => void openCv(candidate)}>
+                    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={(event) => void openCv(candidate, event.currentTarget)}>
                       {opening === candidate.id ? (
                         <>
                           <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Opening CV...')}
@@ -200,6 +206,7 @@ export function Hr() {
           viewer={viewer}
           loading={viewerLoading}
           onClose={() => showViewer(null)}
+          returnFocus={() => cvOpener.current}
           onLoaded={() => setViewerLoading(false)}
           onFailed={() => {
             setViewerLoading(false);
