@@ -35,6 +35,12 @@ function isShown(element: HTMLElement): boolean {
   return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
 }
 
+/** Focus is inside the element, or has just fallen to the page body. */
+export function focusIsWithin(element: HTMLElement | null): boolean {
+  const now = document.activeElement;
+  return now === null || now === document.body || Boolean(element?.contains(now));
+}
+
 // Dialogs opened from inside another one (a link prompt over the article editor) stack; only the top one traps.
 const openDialogs: HTMLElement[] = [];
 

@@ -4,6 +4,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { desktopBridge } from '../bridge';
 import { PageLoader } from '../components/PageLoader';
 import { CommandPalette } from '../palette/CommandPalette';
+import { focusIsWithin } from '../components/useModalFocus';
 import { AccountPopover, ChatNotificationPopover, NOTIFICATION_POPOVER_ID } from '../palette/Popovers';
 import { buildPaletteItems, filterPaletteItems } from '../palette/paletteItems';
 import { useShellShortcuts } from '../palette/shortcuts';
@@ -84,7 +85,7 @@ export function DesktopShell() {
     navigate: (path) => navigate(path),
     escape: () => {
       // Focus inside the account popover would otherwise fall to the page body as it goes.
-      if (accountPopoverRef.current?.contains(document.activeElement)) accountRef.current?.focus();
+      if (accountOpen && focusIsWithin(accountPopoverRef.current)) accountRef.current?.focus();
       setPaletteOpen(false);
       setAccountOpen(false);
     },
