@@ -99,7 +99,7 @@ export function ConversationList({ directory, notifications }: ListProps) {
         <div className="corvanta-chat-list-heading">
           <div>
             <span className="corvanta-chat-kicker">{t('Team & direct messages')}</span>
-            <h4>{t('Conversations')}</h4>
+            <h3 className="h4">{t('Conversations')}</h3>
           </div>
           <span className={`corvanta-chat-total${filter === 'unread' && passing.length > 0 ? ' has-unread' : ''}`}>{passing.length}</span>
           <div className="corvanta-chat-new">

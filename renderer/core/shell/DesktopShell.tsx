@@ -42,6 +42,8 @@ function useSidebarLists(userId: string | undefined, companyId: string | null | 
   return { websites, apps };
 }
 
+const UNREAD_BADGE_ID = 'desktop-toolbar-unread';
+
 export function DesktopShell() {
   const { user, profile, company } = useAuth();
   const { t } = useLanguage();
@@ -149,13 +151,19 @@ export function DesktopShell() {
                 aria-label={t('Chat notifications')}
                 aria-controls={NOTIFICATION_POPOVER_ID}
                 aria-expanded={notificationsOpen}
+                aria-describedby={totalUnread !== 0 ? UNREAD_BADGE_ID : undefined}
                 onClick={() => {
                   setAccountOpen(false);
                   setNotificationsOpen((open) => !open);
                 }}
               >
                 <i className="bi bi-bell" aria-hidden="true" />
-                {totalUnread !== 0 && <span className="desktop-toolbar-badge">{badgeText(totalUnread)}</span>}
+                {/* The count is the button's description, so that its name stays the name it shows. */}
+                {totalUnread !== 0 && (
+                  <span id={UNREAD_BADGE_ID} className="desktop-toolbar-badge" aria-hidden="true">
+                    {badgeText(totalUnread)}
+                  </span>
+                )}
               </button>
               <button type="button" className="desktop-toolbar-button" aria-label={t('Messages')} title={t('Messages')} onClick={() => navigate('/app/chat')}>
                 <i className="bi bi-chat-square-text" aria-hidden="true" />
@@ -175,7 +183,7 @@ export function DesktopShell() {
                   setAccountOpen((open) => !open);
                 }}
               >
-                <span className="desktop-toolbar-avatar">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
+                <span className="desktop-toolbar-avatar" aria-hidden="true">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
               </button>
             </div>
           </div>

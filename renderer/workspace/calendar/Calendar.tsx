@@ -184,7 +184,7 @@ export function Calendar() {
       <SectionHero title={t('Calendar')} subtitle={t('Plan company events in one desktop view.')} />
       <div className="desktop-calendar-toolbar card">
         <div>
-          <h4>{t('Company calendar')}</h4>
+          <h3 className="h4">{t('Company calendar')}</h3>
           <p>{t('Create, manage and view Corvanta and Google Calendar events.')}</p>
         </div>
         <button type="button" className="btn btn-primary" onClick={() => openDraft(null)}>
@@ -215,7 +215,7 @@ export function Calendar() {
                 <button type="button" className="corvanta-round-button" aria-label={t('Previous month')} onClick={() => setMonth((current) => firstOfMonth(current, -1))}>
                   <i className="bi bi-chevron-left" aria-hidden="true" />
                 </button>
-                <h4 className="desktop-calendar-month-title">{monthTitle}</h4>
+                <h3 className="desktop-calendar-month-title h4">{monthTitle}</h3>
                 <button type="button" className="corvanta-round-button" aria-label={t('Next month')} onClick={() => setMonth((current) => firstOfMonth(current, 1))}>
                   <i className="bi bi-chevron-right" aria-hidden="true" />
                 </button>
@@ -266,7 +266,7 @@ export function Calendar() {
             <header className="desktop-calendar-agenda-head">
               <div>
                 <small>{weekdayName}</small>
-                <h4>{dayName}</h4>
+                <h3 className="h4">{dayName}</h3>
               </div>
               <button ref={addEventButton} type="button" className="corvanta-round-button" aria-label={t('Add event')} onClick={() => openDraft(null)}>
                 <i className="bi bi-plus-lg" aria-hidden="true" />

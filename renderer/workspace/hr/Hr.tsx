@@ -106,7 +106,7 @@ export function Hr() {
           </span>
           <div className="corvanta-hr-search-copy">
             <small>{t('Candidate database')}</small>
-            <h4 id="candidate-search-title">{t('Find the right candidate')}</h4>
+            <h3 className="h4" id="candidate-search-title">{t('Find the right candidate')}</h3>
             <p>{t('Search the same company candidate index used by Corvanta.')}</p>
           </div>
           <div className="corvanta-hr-search-field">
@@ -132,7 +132,7 @@ export function Hr() {
           <header className="corvanta-hr-results-head">
             <div>
               <small>{t('Company candidates')}</small>
-              <h4 id="candidate-results-title">{requested ? t('Search results') : t('All candidates')}</h4>
+              <h3 className="h4" id="candidate-results-title">{requested ? t('Search results') : t('All candidates')}</h3>
             </div>
             <span className="corvanta-hr-total" aria-live="polite">
               {loading ? '...' : result.total}
@@ -164,7 +164,7 @@ export function Hr() {
                     {candidateDisplayName(candidate).slice(0, 1).toUpperCase()}
                   </span>
                   <div className="corvanta-hr-candidate-text">
-                    <h5>{candidateDisplayName(candidate)}</h5>
+                    <h4 className="h5">{candidateDisplayName(candidate)}</h4>
                     {candidate.email ? <a href={`mailto:${candidate.email}`}>{candidate.email}</a> : null}
                   </div>
                   {candidate.cv_url ? (
