@@ -19,6 +19,11 @@ async function openScreen(page: Page, screen: string) {
   await waitForInterface(page);
 }
 
+// Signs in and opens the screen the first time; a dialog opened again is opened from where the user already is.
+async function stayOn(page: Page, screen: string) {
+  if (new URL(page.url() === 'about:blank' ? origins.app : page.url()).pathname !== screen) await openScreen(page, screen);
+}
+
 // Every page load starts in the chosen mode, whatever else the stored appearance holds.
 async function useMode(page: Page, dark: boolean) {
   await page.addInitScript(
@@ -35,7 +40,9 @@ async function useMode(page: Page, dark: boolean) {
   );
 }
 
-const focusInside = (dialog: Locator) => dialog.evaluate((element) => element.contains(document.activeElement));
+const articleRow = (page: Page, title: string) => page.locator('.website-article-row').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+// Focus inside a framed document (a PDF) leaves the page without focus of its own; the frame is part of the dialog.
+const focusInside = (dialog: Locator) => dialog.evaluate((element) => element.contains(document.activeElement) || (!document.hasFocus() && element.querySelector('iframe') !== null));
 const focusedIsBody = (page: Page) => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
 
 // Walks once round the dialog's controls and a step further, both ways; focus never leaves it.
@@ -63,7 +70,7 @@ const modals: ModalCase[] = [
   {
     name: 'command palette',
     open: async (page) => {
-      await openScreen(page, '/app/dashboard');
+      await stayOn(page, '/app/dashboard');
       const opener = page.locator('.desktop-toolbar').getByRole('button', { name: 'Messages' });
       await opener.focus();
       await page.keyboard.press('Control+k');
@@ -76,8 +83,8 @@ const modals: ModalCase[] = [
   {
     name: 'article edit dialog',
     open: async (page) => {
-      await openScreen(page, '/app/website/site-brightwater/articles');
-      const opener = page.locator('.website-article-row').first().getByRole('button', { name: 'Edit' });
+      await stayOn(page, '/app/website/site-brightwater/articles');
+      const opener = articleRow(page, 'A week at the studio').getByRole('button', { name: 'Edit' });
       await opener.click();
       const dialog = page.getByRole('dialog', { name: /^Edit / });
       return { opener, dialog, first: dialog.getByRole('textbox', { name: 'Article title' }) };
@@ -88,8 +95,8 @@ const modals: ModalCase[] = [
   {
     name: 'article delete confirmation',
     open: async (page) => {
-      await openScreen(page, '/app/website/site-brightwater/articles');
-      const opener = page.locator('.website-article-row').first().getByRole('button', { name: 'Delete' });
+      await stayOn(page, '/app/website/site-brightwater/articles');
+      const opener = articleRow(page, 'A week at the studio').getByRole('button', { name: 'Delete' });
       await opener.click();
       const dialog = page.getByRole('alertdialog', { name: 'Delete article' });
       return { opener, dialog, first: dialog.getByRole('button', { name: 'Cancel' }) };
@@ -101,7 +108,7 @@ const modals: ModalCase[] = [
     // This confirmation closes by its buttons alone.
     name: 'slide delete confirmation',
     open: async (page) => {
-      await openScreen(page, '/app/website/site-harbour/breaking-news');
+      await stayOn(page, '/app/website/site-harbour/breaking-news');
       const opener = page.locator('.website-news-item').first().getByRole('button', { name: 'Delete' });
       await opener.click();
       const dialog = page.getByRole('alertdialog', { name: 'Delete Breaking News slide' });
@@ -114,7 +121,7 @@ const modals: ModalCase[] = [
     // "View CV" is disabled while the CV loads, so the viewer itself must remember it.
     name: 'CV viewer',
     open: async (page) => {
-      await openScreen(page, '/app/hr');
+      await stayOn(page, '/app/hr');
       const opener = page.locator('.corvanta-hr-candidate').filter({ hasText: 'Elena Marchetti' }).getByRole('button', { name: 'View CV' });
       await opener.click();
       const dialog = page.getByRole('dialog', { name: 'CV for Elena Marchetti - CV' });
@@ -128,7 +135,7 @@ const modals: ModalCase[] = [
     name: 'chat attachment viewer',
     open: async (page) => {
       const ready = page.getByRole('button', { name: 'Open Studio logo.png inside Corvanta' });
-      if (!page.url().includes('/app/chat')) {
+      if ((await ready.count()) === 0) {
         await openScreen(page, '/app/chat');
         await page.locator('.corvanta-chat-card').filter({ hasText: 'Owen Hale' }).click();
         await page.locator('.corvanta-chat-thread-pane input[type="file"]').setInputFiles({ name: 'Studio logo.png', mimeType: 'image/png', buffer: image });
@@ -146,7 +153,7 @@ const modals: ModalCase[] = [
     name: 'calendar event editor',
     open: async (page) => {
       if (!page.url().includes('/app/calendar')) {
-        await openScreen(page, '/app/calendar');
+        await stayOn(page, '/app/calendar');
         await expect(page.locator('.desktop-calendar-agenda-loading')).toHaveCount(0);
       }
       const opener = page.locator('.desktop-calendar-agenda-head').getByRole('button', { name: 'Add event' });

@@ -124,12 +124,24 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
         (stops[0] ?? root).focus();
       }
     };
+    // Focus dropped to the page body (a control disabled or removed, a framed document loading) comes back too.
+    let frame = 0;
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (isTop() && root.isConnected && document.hasFocus() && document.activeElement === document.body) (tabbableIn(root)[0] ?? root).focus();
+      });
+    };
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
+    root.addEventListener('focusout', onFocusOut);
 
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
+      root.removeEventListener('focusout', onFocusOut);
+      cancelAnimationFrame(frame);
       const at = openDialogs.lastIndexOf(root);
       if (at >= 0) openDialogs.splice(at, 1);
       // Focus goes back only when it was inside the dialog (or fell to the body as the dialog went).
