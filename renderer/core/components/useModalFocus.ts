@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 // Keyboard behaviour shared by every modal dialog of the page: focus moves in when it opens, Tab and Shift+Tab
 // stay inside it, and when it closes focus goes back to what the user opened it from.
