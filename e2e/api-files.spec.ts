@@ -127,6 +127,28 @@ test('in a plain page a company file opens in the tab opened at once, downloaded
   await context.close();
 });
 
+test('a company file on a look-alike of the platform origin is fetched without the token, if at all', async ({ browser, platform }) => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await signedInPage(page);
+  const route = '/api/file-manager/files/101/download';
+  const platformHost = new URL(origins.platform).host;
+  const longerHost = `https://localhost.files.localhost:${E2E_PORT}`;
+  const otherHost = `https://files.localhost:${E2E_PORT}`;
+  for (const url of [`${longerHost}${route}`, `${otherHost}${route}`, `https://${platformHost}@files.localhost:${E2E_PORT}${route}`]) {
+    await page.evaluate((address) => (window as unknown as FilesWindow).__companyFiles.open(address).catch(() => undefined), url);
+  }
+  // The user-info look-alike is refused by the browser before anything is sent; the unknown host's "misdirected"
+  // answer makes the browser try it once more.
+  const sent = async () => (await platform.log()).filter((entry) => entry.path === route);
+  await expect.poll(async () => [...new Set((await sent()).map((entry) => entry.origin))]).toEqual([longerHost, otherHost]);
+  const authorizations = (await sent()).map((entry) => entry.authorization);
+  expect(authorizations).toEqual(authorizations.map(() => null));
+  const log = await platform.log();
+  expect(log.filter((entry) => entry.authorization && !['platform', 'backend'].includes(entry.service))).toEqual([]);
+  await context.close();
+});
+
 test('a failed download closes the tab it opened and reports the platform’s sentence', async ({ browser }) => {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();

@@ -45,7 +45,7 @@ async function openMenu(page: Page, text: string): Promise<void> {
 
 async function react(page: Page, text: string, emoji: string): Promise<void> {
   await openMenu(page, text);
-  await menu(page).getByRole('button', { name: `React with ${emoji}` }).click();
+  await menu(page).getByRole('menuitem', { name: `React with ${emoji}` }).click();
   await expect(menu(page)).toHaveCount(0);
 }
 
@@ -84,14 +84,14 @@ test.describe('reactions, timed edits and attachments', () => {
 
     // Another emoji moves the reaction; the author hears of that one too.
     await openMenu(page, question);
-    await menu(page).getByRole('button', { name: 'Choose another emoji' }).click();
-    await expect(menu(page).getByRole('group', { name: 'More reactions' }).getByRole('button')).not.toHaveCount(0);
+    await menu(page).getByRole('menuitem', { name: 'Choose another emoji' }).click();
+    await expect(menu(page).getByRole('group', { name: 'More reactions' }).getByRole('menuitem')).not.toHaveCount(0);
     for (const size of sizes) {
       await page.setViewportSize(size);
       await shot(`chat-menu-reactions-${size.width}`);
     }
     await page.setViewportSize(sizes[0]);
-    await menu(page).getByRole('group', { name: 'More reactions' }).getByRole('button', { name: 'React with 🙏' }).click();
+    await menu(page).getByRole('group', { name: 'More reactions' }).getByRole('menuitem', { name: 'React with 🙏' }).click();
     await expect(chips(owenPage, question)).toHaveText(['🙏 1']);
     await expect.poll(() => owenHost.notifications().length).toBe(told + 1);
 

@@ -20,6 +20,44 @@ const row = (page: Page, title: string) => list(page).locator('.website-news-ite
 const zone = (page: Page, gap: number) => list(page).locator(`.website-news-drop-zone[data-gap="${gap}"]`);
 const editor = (page: Page) => page.locator('.website-news-editor');
 
+// How many characters of a row's title are in sight, read from the rendered boxes: those that end before the
+// row's text box (and the row) does, less the room of the ellipsis that a cut title ends with.
+function shownTitleCharacters(page: Page, position = 0) {
+  return titles(page).nth(position).evaluate((title) => {
+    const text = title.firstChild as Text;
+    const ellipsis = document.createElement('span');
+    ellipsis.textContent = '…';
+    title.append(ellipsis);
+    const room = ellipsis.getBoundingClientRect().width;
+    ellipsis.remove();
+    const cut = title.scrollWidth > title.clientWidth;
+    const end = Math.min(title.getBoundingClientRect().right, title.closest('.website-news-item')!.getBoundingClientRect().right) - (cut ? room : 0);
+    const range = document.createRange();
+    range.setStart(text, 0);
+    let shown = 0;
+    while (shown < text.length) {
+      range.setEnd(text, shown + 1);
+      if (range.getBoundingClientRect().right > end + 0.5) break;
+      shown += 1;
+    }
+    return shown;
+  });
+}
+
+// The preview title's letters, wherever they run, lie inside the card and clear of its arrow buttons.
+function previewTitleFits(page: Page) {
+  return page.locator('.website-news-preview').evaluate((preview) => {
+    const card = preview.getBoundingClientRect();
+    const letters = document.createRange();
+    letters.selectNodeContents(preview.querySelector('h4')!);
+    const title = letters.getBoundingClientRect();
+    const arrows = preview.querySelector('.website-news-preview-arrows')!.getBoundingClientRect();
+    const inside = title.left >= card.left && title.right <= card.right && title.top >= card.top && title.bottom <= card.bottom;
+    const clear = title.right <= arrows.left || title.bottom <= arrows.top;
+    return { inside, clear, lines: Math.round(title.height / parseFloat(getComputedStyle(preview.querySelector('h4')!).lineHeight)) };
+  });
+}
+
 async function reloadSection(page: Page) {
   await page.reload();
   await waitForInterface(page);
@@ -42,10 +80,41 @@ test.describe('Breaking News', () => {
     await row(page, 'Sketching with clients').getByRole('button', { name: 'Edit' }).click();
     await expect(editor(page).getByRole('heading', { name: 'Edit slide' })).toBeVisible();
     await shot('homepage-slides-panel-1440');
+    expect(await shownTitleCharacters(page)).toBeGreaterThanOrEqual(12);
+    await list(page).scrollIntoViewIfNeeded();
+    await shot('homepage-slides-panel-list-1440');
     await page.setViewportSize({ width: 1024, height: 700 });
+    expect(await shownTitleCharacters(page)).toBeGreaterThanOrEqual(12);
     await shot('homepage-slides-panel-1024');
+    await list(page).scrollIntoViewIfNeeded();
+    await shot('homepage-slides-panel-list-1024');
     await editor(page).getByRole('button', { name: 'Cancel' }).click();
     await shot('homepage-slides-1024');
+    // Opened from the last row, the panel above the list comes into view.
+    await row(page, 'Untitled slide').scrollIntoViewIfNeeded();
+    await row(page, 'Untitled slide').getByRole('button', { name: 'Edit' }).click();
+    await expect(editor(page)).toBeInViewport();
+  });
+
+  test('a long slide title without a blank wraps inside the preview card', async ({ page, platform: _platform, shot }) => {
+    const long = 'Lighthouse'.repeat(25);
+    await open(page, 'breaking-news');
+    await row(page, SLIDES[0]).getByRole('button', { name: 'Edit' }).click();
+    await editor(page).getByRole('textbox', { name: 'Title', exact: true }).fill(long);
+    await expect(page.locator('.website-news-preview h4')).toHaveText(long);
+    expect(await previewTitleFits(page)).toMatchObject({ inside: true, clear: true });
+    await shot('homepage-slides-long-title-panel-1440');
+    await editor(page).getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.getByText('Breaking News slide updated.')).toBeVisible();
+    await expect(titles(page).first()).toHaveText(long);
+    for (const size of [{ width: 1440, height: 940 }, { width: 1024, height: 700 }]) {
+      await page.setViewportSize(size);
+      const fits = await previewTitleFits(page);
+      expect(fits).toMatchObject({ inside: true, clear: true });
+      expect(fits.lines).toBeGreaterThan(1);
+      await page.locator('.website-news-preview').scrollIntoViewIfNeeded();
+      await shot(`homepage-slides-long-title-${size.width}`);
+    }
   });
 
   test('dragging a slide onto the lower half of a row and onto a drop zone reorders it on the website', async ({ page, platform: _platform }) => {
@@ -159,9 +228,13 @@ test.describe('Highlight News', () => {
     await editor(page).getByRole('combobox', { name: 'Brand' }).selectOption('TrelviFORM');
     await editor(page).getByRole('combobox', { name: 'WordPress article' }).selectOption({ label: 'Workshop: sketching with clients' });
     await expect(page.locator('.website-news-preview-subtitle')).toHaveText('TrelviFORM');
+    expect(await shownTitleCharacters(page)).toBeGreaterThanOrEqual(12);
     await shot('homepage-cards-panel-1440');
     await page.setViewportSize({ width: 1024, height: 700 });
+    expect(await shownTitleCharacters(page)).toBeGreaterThanOrEqual(12);
     await shot('homepage-cards-panel-1024');
+    await list(page).scrollIntoViewIfNeeded();
+    await shot('homepage-cards-panel-list-1024');
     await editor(page).getByRole('button', { name: 'Save changes' }).click();
     await expect(page.getByText('Highlight News card updated.')).toBeVisible();
     await expect(row(page, 'Harbour Pine journal').getByRole('link', { name: 'View' })).toHaveAttribute('href', /articles\/5102$/);

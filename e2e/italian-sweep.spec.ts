@@ -15,7 +15,7 @@ const read = (file: string) => readFileSync(path.join(rendererRoot, file), 'utf8
 
 // The paths are read from the route table's own files, so a route added there is swept too.
 const showcasePaths = ['showcase/routes.content.ts', 'showcase/routes.dashboards.ts'].flatMap((file) => [...read(file).matchAll(/path: '([^']+)'/g)].map((m) => m[1]));
-const tablePaths = [...read('core/routes.tsx').matchAll(/path="([^"]+)"/g)].map((m) => m[1]).filter((p) => p !== '/' && p !== '*');
+const tablePaths = [...read('routes.tsx').matchAll(/path="([^"]+)"/g)].map((m) => m[1]).filter((p) => p !== '/' && p !== '*');
 const ids: Record<string, string> = { ':domainId': WEBSITES[0].id, ':appId': MOBILE_APPS[0].id };
 const withIds = (route: string) => route.replace(/:domainId|:appId/g, (name) => ids[name]);
 

@@ -150,6 +150,34 @@ test.describe('the share page', () => {
     await expect.poll(() => posted(page)).toEqual(['ready', 'finish']);
   });
 
+  test('with the realtime token refused, a group share fails with its text and a private share still ends with "finish"', async ({ page, platform }) => {
+    await openSharePage(page);
+    const session = await shareSessionOf(page, giulia);
+    await bootstrap(page, { session, attachment: { data: pdf.toString('base64'), name: 'Brief.pdf', type: 'application/pdf' } });
+    await platform.fail({ path: '/api/ably', method: 'GET', status: 401, body: { error: 'The realtime token was refused.' }, times: 50 });
+    const rooms = page.getByRole('group', { name: 'Company chats' });
+    await rooms.getByRole('button', { name: /Studio lounge/ }).click();
+    await page.getByRole('button', { name: 'Send to Studio lounge' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The realtime token was refused.');
+    await expect(page.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+    expect(await posted(page)).toEqual(['ready']);
+
+    await rooms.getByRole('button', { name: /Owen Hale/ }).click();
+    await page.getByRole('textbox', { name: 'Optional message' }).fill('The brief, as promised');
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Send to Owen Hale' }).click();
+    // Within the realtime wait of ten seconds, and a little for the requests around it.
+    await expect.poll(() => posted(page), { timeout: 14_000 }).toEqual(['ready', 'finish']);
+    expect(Date.now() - started).toBeLessThan(14_000);
+    const log = (await platform.log()).filter((entry) => entry.authorization === `Bearer ${session.accessToken}`);
+    expect(log.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/chat/')).map((entry) => entry.path)).toEqual([
+      '/api/chat/attachments',
+      '/api/chat/attachments',
+      '/api/chat/messages',
+      '/api/chat/notify',
+    ]);
+  });
+
   test('an expired session shows its text without a request, and Close posts "finish"', async ({ page, platform, shot }) => {
     await openSharePage(page);
     const session = await shareSessionOf(page, giulia);

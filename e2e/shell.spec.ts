@@ -55,6 +55,42 @@ test.describe('desktop shell', () => {
     await expect(page.getByRole('status', { name: /^Opening / })).toHaveCount(0);
   });
 
+  test('Ctrl+K pressed right after the first visit of a page began: the palette stays open with its query once the page shows', async ({ page, platform: _platform }) => {
+    await openShell(page);
+    const palette = page.getByRole('dialog', { name: 'Search workspace' });
+    const field = palette.getByRole('textbox');
+    // Opened before the first navigation began, so that navigation closes it.
+    await page.getByRole('button', { name: 'Chat notifications' }).click();
+    await expect(page.locator('#desktop-chat-notifications')).toBeVisible();
+    for (const [digit, chunk, title, query] of [['5', 'Hr', 'People & HR', 'cal'], ['4', 'Explorer', 'File manager', 'web'], ['3', 'Calendar', 'Calendar', 'profile']]) {
+      // The page's module is held, so the address has changed while the old page is still shown.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press(`Meta+${digit}`);
+      await page.keyboard.press('Control+k');
+      await expect(field).toBeFocused();
+      await field.fill(query);
+      release();
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await expect(page.getByRole('status', { name: /^Opening / })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(field).toHaveValue(query);
+      await expect(field).toBeFocused();
+      await expect(page.locator('#desktop-chat-notifications')).toHaveCount(0);
+    }
+    // A navigation that begins while the palette is open still closes it and forgets the query.
+    await page.keyboard.press('Meta+1');
+    await expect(page.getByRole('heading', { level: 1, name: 'Workspace overview' })).toBeVisible();
+    await expect(palette).toHaveCount(0);
+    await page.keyboard.press('Control+k');
+    await expect(field).toHaveValue('');
+  });
+
   test('⌘K toggles the palette, which keeps its query; the numbered shortcuts open their sections', async ({ page, shot, platform: _platform }) => {
     await openShell(page);
     const palette = page.getByRole('dialog', { name: 'Search workspace' });

@@ -206,6 +206,16 @@ test.describe('website articles', () => {
     expect(await page.evaluate(() => (window as unknown as { __vectorRan?: unknown }).__vectorRan ?? null)).toBeNull();
   });
 
+  // The watch on the page's policy still fails a test for a handler that reaches the live page outside the cleaner.
+  test('a policy violation planted beside the cleaned articles fails its test', async ({ page, platform: _platform }) => {
+    test.fail();
+    await open(page, `${BRIGHTWATER}/articles`);
+    await row(page, 'Security notes from the studio').getByRole('button', { name: /Edit/ }).click();
+    await expect(editorArea(page)).toContainText('Security notes from the studio.');
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img alt="" src="/missing.png" onerror="void 0">'));
+    await page.waitForTimeout(300);
+  });
+
   test('deletes a post after the confirmation, and shows what the website and the platform refuse', async ({ page, platform, shot }) => {
     await open(page, `${BRIGHTWATER}/articles`);
     await expect(page.getByText('61 posts')).toBeVisible();

@@ -86,7 +86,14 @@ export async function startLocalPlatform(options: LocalPlatformOptions & { port?
     }
     sockets.handleUpgrade(req, socket, head, (ws) => handler(ws, req, url));
   });
-  await new Promise<void>((resolve) => server.listen(port, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    // A port already held is the caller's to report, not an unhandled crash.
+    server.once('error', reject);
+    server.listen(port, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   if (!port) platform = createLocalPlatform({ ...options, port: actualPort });

@@ -9,6 +9,7 @@ import { backendClient } from './core/backend/client';
 import { watchLaunchScreen, whenAppReady } from './core/launchScreen';
 import './core/native/phone';
 import { AppRoot } from './core/AppRoot';
+import { AppRoutes } from './routes';
 import { readStoredLanguage } from './i18n/LanguageProvider';
 import { loadCatalogues } from './i18n/catalogueLoader';
 
@@ -21,7 +22,9 @@ function mount(): void {
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <AppRoot />
+      <AppRoot>
+        <AppRoutes />
+      </AppRoot>
     </StrictMode>,
   );
 }

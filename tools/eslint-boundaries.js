@@ -1,4 +1,4 @@
-// Keeps the two processes and the page's feature folders apart, by resolving each import to the folder it lands in.
+// Keeps the two processes, the page's feature folders and its core apart, by resolving each import to the folder it lands in.
 import path from 'node:path';
 
 const FEATURES = ['chat', 'workspace', 'showcase'];
@@ -28,6 +28,7 @@ const rule = {
       electronInPage: 'The page never imports electron.',
       crossProcess: '{{from}} must not import from {{to}}.',
       crossFeature: 'Renderer feature {{from}} must not import feature {{to}}.',
+      coreImportsFeature: 'renderer/core must not import feature {{to}}; the route table beside renderer/main.tsx joins the features.',
     },
     schema: [],
   },
@@ -58,6 +59,11 @@ const rule = {
       }
       if ((fromTop === 'src' || fromTop === 'renderer') && (toTop === 'local-platform' || toTop === 'e2e')) {
         context.report({ node, messageId: 'crossProcess', data: { from: fromTop, to: toTop } });
+        return;
+      }
+      // Core sits below every feature; only the route table above it joins them.
+      if (file.startsWith('renderer/core/') && toArea.startsWith('renderer/')) {
+        context.report({ node, messageId: 'coreImportsFeature', data: { to: toArea } });
         return;
       }
       if (fromArea.startsWith('renderer/') && toArea.startsWith('renderer/') && fromArea !== toArea) {

@@ -22,7 +22,9 @@ describe('process boundary lint', () => {
     ['src/host/type-import.ts', 'src/host/window.ts', 0],
     ['src/host/value-import.ts', 'renderer/core/x.ts', 1],
     ['renderer/chat/cross-feature.ts', 'renderer/chat/cross-feature.ts', 1],
-    ['renderer/chat/cross-feature.ts', 'renderer/core/cross-feature.ts', 0],
+    ['renderer/chat/cross-feature.ts', 'renderer/core/cross-feature.ts', 1],
+    ['renderer/chat/cross-feature.ts', 'renderer/core/shell/cross-feature.ts', 0],
+    ['renderer/chat/cross-feature.ts', 'renderer/routes.tsx', 0],
   ])('%s linted as %s reports %i problem(s)', async (fixture, asPath, count) => {
     expect(await messagesFor(fixture, asPath)).toHaveLength(count);
   });

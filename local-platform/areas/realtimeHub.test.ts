@@ -20,7 +20,8 @@ function link(hub: RealtimeHub): (url: string) => HubSocketLike {
       });
     };
     const peer: HubPeer = {
-      send: (text) => setTimeout(() => open && fire('message', { data: text })),
+      // What the hub sent before it closed still arrives first, as over a real socket.
+      send: (text) => void (open && setTimeout(() => fire('message', { data: text }))),
       close: shut,
       onMessage: (listener) => void (hubListeners.message = listener),
       onClose: (listener) => void (hubListeners.close = listener),
@@ -97,6 +98,22 @@ describe('local realtime hub', () => {
     await reach(client, 'disconnected');
     expect(client.connection.errorReason?.message).toBe('Sign in again to use chat.');
     await reach(client, 'connected');
+  });
+
+  it.each([
+    ['the token call is refused', () => Promise.reject(new Error('Sign in again to use chat.')), 'Sign in again to use chat.'],
+    ['the hub refuses the token', () => Promise.resolve('token-nobody'), /token/i],
+  ])('when %s, the requests waiting on the connection fail, queued ones too, and a later connection serves new ones', async (_case, refusal, text) => {
+    const hub = new RealtimeHub(rules);
+    const getToken = vi.fn().mockImplementationOnce(refusal).mockResolvedValue('token-ada');
+    const client = new LocalRealtimeClient({ clientId: 'ada', hubUrl: 'wss://hub.test', getToken, openSocket: link(hub), retryDelayMs: 5 });
+    clients.push(client);
+    const channel = client.channels.get('chat:room:r1');
+    const waiting = [channel.attach(), channel.publish('message', { id: 'm1' })];
+    for (const request of waiting) await expect(request).rejects.toThrow(text);
+    expect(channel.state).toBe('failed');
+    await reach(client, 'connected');
+    await expect(client.channels.get('chat:room:r1').attach()).resolves.toBeNull();
   });
 
   it.each([

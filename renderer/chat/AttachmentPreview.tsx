@@ -24,6 +24,26 @@ const noGesture: Gesture = { mode: 'none', startDistance: 0, startScale: 1, star
 
 const pointOf = (touch: Touch) => ({ x: touch.clientX, y: touch.clientY });
 
+const stopHere = (event: { stopPropagation(): void }) => event.stopPropagation();
+// The viewer is drawn at the body but sits inside the bubble's component tree: its presses, holds and context menus
+// stay its own, so the bubble never starts a long press, captures the pointer or blocks the context menu.
+const keepViewerEvents = {
+  onPointerDown: stopHere,
+  onPointerMove: stopHere,
+  onPointerUp: stopHere,
+  onPointerCancel: stopHere,
+  onMouseDown: stopHere,
+  onMouseUp: stopHere,
+  onClick: stopHere,
+  onDoubleClick: stopHere,
+  onTouchStart: stopHere,
+  onTouchMove: stopHere,
+  onTouchEnd: stopHere,
+  onTouchCancel: stopHere,
+  onContextMenu: stopHere,
+  onKeyUp: stopHere,
+};
+
 // The viewable URL of one attachment: an object URL is revoked exactly once, also when it arrives after the preview went.
 function useViewableUrl(fileUrl: string): { viewable: ViewableUrl | null; failed: boolean } {
   const [state, setState] = useState<{ fileUrl: string; viewable: ViewableUrl | null; failed: boolean }>({ fileUrl, viewable: null, failed: false });
@@ -200,7 +220,18 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
       {inline}
       {open && viewable
         ? createPortal(
-            <div ref={viewerPanel} className="corvanta-attachment-viewer" role="dialog" aria-modal="true" aria-label={t('Preview {{name}}', { name })}>
+            <div
+              ref={viewerPanel}
+              className="corvanta-attachment-viewer"
+              role="dialog"
+              aria-modal="true"
+              aria-label={t('Preview {{name}}', { name })}
+              {...keepViewerEvents}
+              onKeyDown={(event) => {
+                event.stopPropagation();
+                if (event.key === 'Escape') close();
+              }}
+            >
               <header className="corvanta-attachment-viewer-header">
                 <div className="corvanta-attachment-viewer-title">
                   <strong>{name}</strong>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
-import { AppRoutes } from '../core/routes';
+import { AppRoutes } from '../routes';
 import { chatDirectoryCacheKey, readCachedChatDirectory, type ChatDirectory } from '../core/api/chat';
 import type { PlatformSession } from '../test/platformSession';
 

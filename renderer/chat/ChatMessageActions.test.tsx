@@ -39,7 +39,7 @@ describe('message actions on the chat page', () => {
     await waitFor(() => expect(row(line)).toBeTruthy());
     const menu = await openMenu(line);
     // The fake room delivers its summary while the reaction request is still running.
-    await userEvent.click(within(menu).getByRole('button', { name: 'React with 👍' }));
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'React with 👍' }));
     await waitFor(() => expect(within(row(line)).getByRole('button', { name: '👍 1' })).toHaveAttribute('aria-pressed', 'true'));
     expect(screen.queryByRole('menu')).toBeNull();
     const room = rendered.realtime.chat.room('room-client-desk');
@@ -51,10 +51,10 @@ describe('message actions on the chat page', () => {
   it('offers the directory’s supported emojis that are allowed in a private thread, and no "Edit" on another’s message', async () => {
     await openThread('Owen Hale');
     const menu = await openMenu('Morning! Did the Harbour & Pine proofs arrive?');
-    expect(within(menu).getAllByRole('button', { name: /^React with/ }).map((button) => button.textContent)).toEqual(['👍', '❤️', '😂', '😮', '😢']);
-    await userEvent.click(within(menu).getByRole('button', { name: 'Choose another emoji' }));
+    expect(within(menu).getAllByRole('menuitem', { name: /^React with/ }).map((button) => button.textContent)).toEqual(['👍', '❤️', '😂', '😮', '😢']);
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'Choose another emoji' }));
     const more = within(menu).getByRole('group', { name: 'More reactions' });
-    expect(within(more).getAllByRole('button').map((button) => button.textContent)).toEqual(['👍', '❤️', '😂', '🎉', '🔥', '🙏']);
+    expect(within(more).getAllByRole('menuitem').map((button) => button.textContent)).toEqual(['👍', '❤️', '😂', '🎉', '🔥', '🙏']);
     expect(within(menu).getByRole('menuitem', { name: 'Reply' })).toBeInTheDocument();
     expect(within(menu).queryByRole('menuitem', { name: /Edit/ })).toBeNull();
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { renderWithProviders, type Rendered } from '../test/renderWithProviders';
-import { AppRoutes } from '../core/routes';
+import { AppRoutes } from '../routes';
 import { createPlatformSession, type PlatformSession } from '../test/platformSession';
 import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtime/testing/fakeRealtime';
 import type { ThreadMessage } from '../core/api/chat';
@@ -152,6 +152,20 @@ describe('group threads', () => {
     await waitFor(() => expect(rows()).toHaveLength(32));
     expect(rowTexts()[0]).toBe('Old 1');
     expect(screen.queryByRole('button', { name: 'Load earlier messages' })).toBeNull();
+  });
+
+  it('keeps the copy already shown, edited, when an older page brings the same message', async () => {
+    const rendered = await openChat();
+    const desk = rendered.realtime.chat.room('room-client-desk');
+    const seeded = desk.seed(Array.from({ length: 30 }, (_, i) => ({ clientId: owen, text: `Old ${i + 1}`, timestamp: Date.now() - 86_400_000 + i * 1000 })));
+    await openThread('Client desk');
+    expect(rowTexts()).not.toContain('Old 3');
+    // An edit of a message not loaded yet is shown as it comes; the older page then holds its earlier text.
+    act(() => desk.emit('message.updated', { ...seeded[2], text: 'Old 3, corrected', action: 'message.update' }));
+    expect(rowTexts()).toContain('Old 3, corrected');
+    fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+    await waitFor(() => expect(rows()).toHaveLength(32));
+    expect(rowTexts().slice(0, 4)).toEqual(['Old 1', 'Old 2', 'Old 3, corrected', 'Old 4']);
   });
 
   it('merges new and edited messages, ignores delete events, keeps reactions on an edit, and applies summaries by serial', async () => {

@@ -36,15 +36,16 @@ export interface MenuReactionsProps {
 export function MenuReactions({ reacting, expanded, expandedEmojis, onReact, onToggleExpanded }: MenuReactionsProps) {
   const { t } = useLanguage();
   return (
-    <div className="corvanta-chat-menu-reactions">
-      <div className="corvanta-chat-menu-quick">
+    <div className="corvanta-chat-menu-reactions" role="none">
+      <div className="corvanta-chat-menu-quick" role="group">
         {quickReactions.map((emoji) => (
-          <button key={emoji} type="button" className="corvanta-chat-menu-emoji" aria-label={t('React with {{emoji}}', { emoji })} disabled={reacting} onClick={() => onReact(emoji)}>
+          <button key={emoji} type="button" role="menuitem" className="corvanta-chat-menu-emoji" aria-label={t('React with {{emoji}}', { emoji })} disabled={reacting} onClick={() => onReact(emoji)}>
             {emoji}
           </button>
         ))}
         <button
           type="button"
+          role="menuitem"
           className={`corvanta-chat-menu-emoji corvanta-chat-menu-more${expanded ? ' active' : ''}`}
           aria-label={t('Choose another emoji')}
           aria-expanded={expanded}
@@ -59,7 +60,7 @@ export function MenuReactions({ reacting, expanded, expandedEmojis, onReact, onT
       {expanded ? (
         <div className="corvanta-chat-menu-expanded" role="group" aria-label={t('More reactions')}>
           {expandedEmojis.map((emoji) => (
-            <button key={emoji} type="button" className="corvanta-chat-menu-emoji" aria-label={t('React with {{emoji}}', { emoji })} disabled={reacting} onClick={() => onReact(emoji)}>
+            <button key={emoji} type="button" role="menuitem" className="corvanta-chat-menu-emoji" aria-label={t('React with {{emoji}}', { emoji })} disabled={reacting} onClick={() => onReact(emoji)}>
               {emoji}
             </button>
           ))}

@@ -2,6 +2,7 @@ import type { ChatNotification } from '../core/chat-notifications/notificationLi
 import type { TranslateFn } from '../i18n/LanguageProvider';
 import { isConversationOf, type ConversationSummary } from './records';
 import { localizedPreview } from '../core/chat-notifications/localizedPreview';
+import { parseTimeOrZero } from '../core/api/chat';
 
 // The list pane's rules: unread counts, shown previews, search and filters, and the pull gesture.
 
@@ -19,6 +20,11 @@ export function unreadCountOf(conversation: ConversationSummary, notifications: 
 
 export function unreadBadge(count: number): string {
   return count > badgeCap ? `${badgeCap}+` : String(count);
+}
+
+/** An edit moves a list preview only when the edited message is the one it shows, never back to an older one. */
+export function editMovesPreview(shownAt: string, editedAt: string): boolean {
+  return parseTimeOrZero(editedAt) >= parseTimeOrZero(shownAt);
 }
 
 export function shownPreviewOf(conversation: ConversationSummary, notifications: readonly ChatNotification[], t: TranslateFn): string {

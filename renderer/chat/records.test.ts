@@ -19,7 +19,7 @@ import {
   toThreadMessage,
   type ConversationSummary,
 } from './records';
-import { passesFilter, pullDistanceOf, pullTriggers, shownPreviewOf, unreadBadge, unreadCountOf, type ConversationFilter } from './directoryRules';
+import { editMovesPreview, passesFilter, pullDistanceOf, pullTriggers, shownPreviewOf, unreadBadge, unreadCountOf, type ConversationFilter } from './directoryRules';
 
 const en = (text: string, values?: Record<string, string | number>) => translate('en', text, values);
 const it_ = (text: string, values?: Record<string, string | number>) => translate('it', text, values);
@@ -173,8 +173,28 @@ describe('initialOf', () => {
     [null, '?'],
     ['😀 Party', '😀'],
     ['ñandú', 'Ñ'],
+    ['🇮🇹 Roma desk', '🇮🇹'],
+    ['🏴󠁧󠁢󠁳󠁣󠁴󠁿 Glasgow', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+    ['👩‍💻 Dev room', '👩‍💻'],
+    ['👍🏽 crew', '👍🏽'],
+    ['e\u0301lodie', 'E\u0301'],
+    ['n\u0303u\u0308', 'N\u0303'],
+    ['ßtraße', 'ß'],
+    ['ŉ', 'ŉ'],
+    ['ǆemal', 'Ǆ'],
   ])('%j → %s', (name, expected) => {
     expect(initialOf(name)).toBe(expected);
+  });
+});
+
+describe('editMovesPreview', () => {
+  it.each([
+    ['the shown message itself', true, '2026-01-01T10:05:00.000Z', '2026-01-01T10:05:00.000Z'],
+    ['an older message', false, '2026-01-01T10:05:00.000Z', '2026-01-01T10:01:00.000Z'],
+    ['a message newer than a stale preview', true, '2026-01-01T10:05:00.000Z', '2026-01-01T10:06:00.000Z'],
+    ['any message of a list entry without a time', true, '', '2026-01-01T10:01:00.000Z'],
+  ])('an edit of %s moves the preview: %s', (_case, moves, shownAt, editedAt) => {
+    expect(editMovesPreview(shownAt, editedAt)).toBe(moves);
   });
 });
 

@@ -200,9 +200,21 @@ export function mergeAndSortMessages(messages: readonly ThreadMessage[]): Thread
 }
 
 // The first whole character, so a name that begins with an emoji never yields half of one.
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+// One user-perceived character: a flag, a joined emoji or a letter with its marks stays whole.
+function firstCharacterOf(text: string): string {
+  if (!graphemes) return Array.from(text)[0] ?? '';
+  const first = graphemes.segment(text)[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment;
+}
+
 export function initialOf(name: string | null | undefined): string {
-  const first = Array.from((name ?? '').trim())[0];
-  return first ? first.toUpperCase() : '?';
+  const first = firstCharacterOf((name ?? '').trim());
+  if (!first) return '?';
+  const upper = first.toUpperCase();
+  // Upper case that gives more than one character ("ß" → "SS") keeps the character as written.
+  return firstCharacterOf(upper) === upper ? upper : first;
 }
 
 export function previewText(content: unknown, attachment?: unknown): string {

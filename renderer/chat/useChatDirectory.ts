@@ -18,7 +18,7 @@ import { chatRoomsFor } from '../core/realtime/pool';
 import type { RealtimeLike } from '../core/realtime/port';
 import type { TranslateFn } from '../i18n/LanguageProvider';
 import { buildConversationList, previewText, type ConversationSummary } from './records';
-import { pullDistanceOf, pullTriggers, type ConversationFilter } from './directoryRules';
+import { editMovesPreview, pullDistanceOf, pullTriggers, type ConversationFilter } from './directoryRules';
 
 export const chatDisabledMessage = 'Chat is not enabled for this account.';
 
@@ -326,10 +326,19 @@ export function useChatDirectory(options: DirectoryOptions) {
     [],
   );
 
-  /** Gives the open room's list entry a new preview (a message shown in the thread or sent). */
-  const updatePreview = useCallback((roomId: string, lastMessage: string, lastMessageAt: string) => {
-    knownPreviews.current.set(roomId, { lastMessage, lastMessageAt });
-    setConversations((list) => list.map((entry) => (entry.roomId === roomId ? { ...entry, lastMessage, lastMessageAt } : entry)));
+  /** Gives the open room's list entry a new preview (a message shown in the thread or sent, or an edited one). */
+  const updatePreview = useCallback((roomId: string, lastMessage: string, lastMessageAt: string, edit = false) => {
+    if (!edit) knownPreviews.current.set(roomId, { lastMessage, lastMessageAt });
+    setConversations((list) =>
+      list.map((entry) => {
+        if (entry.roomId !== roomId) return entry;
+        if (edit) {
+          if (!editMovesPreview(entry.lastMessageAt, lastMessageAt)) return entry;
+          knownPreviews.current.set(roomId, { lastMessage, lastMessageAt });
+        }
+        return { ...entry, lastMessage, lastMessageAt };
+      }),
+    );
   }, []);
 
   return {

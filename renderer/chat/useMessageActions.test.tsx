@@ -112,15 +112,15 @@ describe('reactions', () => {
     await renderWithProviders({ session, ui: <Thread initial={messages} /> });
     const [first, second] = messages.map((message) => screen.getByRole('article', { name: message.content }));
     hold('POST', '/api/chat/reactions');
-    await userEvent.click(within(first).getByRole('button', { name: 'React with 😂' }));
+    await userEvent.click(within(first).getByRole('menuitem', { name: 'React with 😂' }));
     await waitFor(() => expect(held()).toBe(1));
-    expect(within(first).getByRole('button', { name: 'React with 👍' })).toBeDisabled();
+    expect(within(first).getByRole('menuitem', { name: 'React with 👍' })).toBeDisabled();
     // Another message's buttons stay usable but do nothing meanwhile.
-    await userEvent.click(within(second).getByRole('button', { name: 'React with ❤️' }));
+    await userEvent.click(within(second).getByRole('menuitem', { name: 'React with ❤️' }));
     expect(bodies.filter((entry) => entry.path === '/api/chat/reactions')).toHaveLength(1);
     release();
     expect(await within(first).findByRole('button', { name: '😂 1' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(first).getByRole('button', { name: 'React with 👍' })).toBeEnabled();
+    expect(within(first).getByRole('menuitem', { name: 'React with 👍' })).toBeEnabled();
     // Owen is the author: he is told of the new reaction, with nothing but that reaction.
     await waitFor(() => expect(bodies.filter((entry) => entry.path === '/api/chat/notify')).toHaveLength(1));
     expect(bodies.find((entry) => entry.path === '/api/chat/notify')?.body.payload).toMatchObject({ eventType: 'reaction', reactionEmoji: '😂', targetUserId: 'u-0002-4000-8000-000000000002' });
@@ -149,10 +149,10 @@ describe('reactions in a group', () => {
 
   it('keeps the room’s summary when it arrives before the request’s answer, and notifies the author', async () => {
     const { service, row } = await groupThread(true);
-    await userEvent.click(within(row()).getByRole('button', { name: 'React with 👍' }));
+    await userEvent.click(within(row()).getByRole('menuitem', { name: 'React with 👍' }));
     await waitFor(() => expect(bodies.filter((entry) => entry.path === '/api/chat/notify')).toHaveLength(1));
     expect(within(row()).getByRole('button', { name: '👍 1' })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(within(row()).getByRole('button', { name: 'React with 😂' }));
+    await userEvent.click(within(row()).getByRole('menuitem', { name: 'React with 😂' }));
     await waitFor(() => expect(within(row()).getByRole('button', { name: '😂 1' })).toHaveAttribute('aria-pressed', 'true'));
     expect(within(row()).queryByRole('button', { name: /^👍/ })).toBeNull();
     expect(service.chat.room('room-client-desk').calls.filter((call) => / react /.test(call))).toHaveLength(2);
@@ -160,7 +160,7 @@ describe('reactions in a group', () => {
 
   it('says the company chat is still connecting while the room is not there', async () => {
     const { row } = await groupThread(false);
-    await userEvent.click(within(row()).getByRole('button', { name: 'React with 👍' }));
+    await userEvent.click(within(row()).getByRole('menuitem', { name: 'React with 👍' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('The company chat is still connecting.');
     expect(within(row()).queryByRole('button', { name: /^👍 \d/ })).toBeNull();
   });

@@ -6,7 +6,6 @@ import { ThemeProvider } from './theme/ThemeProvider';
 import { PageLoader } from './components/PageLoader';
 import { AuthProvider } from './auth/AuthProvider';
 import { ChatNotificationProvider } from './chat-notifications/ChatNotificationProvider';
-import { AppRoutes } from './routes';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -29,12 +28,13 @@ export function AppProviders({ children, client, configured }: AppProvidersProps
   );
 }
 
-export function AppRoot() {
+// The route table that joins the features comes from above core, as its children.
+export function AppRoot({ children }: { children: ReactNode }) {
   return (
     <AppProviders>
       <BrowserRouter basename="/">
         <Suspense fallback={<PageLoader label="Opening Corvanta…" />}>
-          <AppRoutes />
+          {children}
         </Suspense>
       </BrowserRouter>
     </AppProviders>

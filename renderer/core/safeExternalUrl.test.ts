@@ -12,6 +12,9 @@ describe('safeExternalUrl', () => {
     ['/app/dashboard', null],
     ['//evil.example/x', null],
     ['news.example/article', null],
+    // The URL parser would take both as https://example.com/.
+    ['http:example.com', null],
+    ['https:/example.com', null],
     ['https://', null],
     ['', null],
     [42, null],

@@ -2,7 +2,7 @@ import { Suspense, type ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import { AppProviders } from '../core/AppRoot';
-import { AppRoutes } from '../core/routes';
+import { AppRoutes } from '../routes';
 import { PageLoader } from '../core/components/PageLoader';
 import type { CorvanDesktopBridge } from '../core/bridge';
 import { LANGUAGE_STORAGE_KEY, type Language } from '../i18n/LanguageProvider';

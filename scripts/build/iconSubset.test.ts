@@ -1,7 +1,7 @@
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { iconNamesIn, subsetIconSheet } from './iconSubset';
 
 const sheet = readFileSync(path.resolve(import.meta.dirname, '../../node_modules/bootstrap-icons/font/bootstrap-icons.css'), 'utf8');
@@ -16,6 +16,7 @@ describe('the launch page icon sheet', () => {
 
   it('finds icon names in sources and style sheets, but not in tests', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'icons-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'nested'));
     writeFileSync(path.join(dir, 'Page.tsx'), `const icons = { home: 'bi-house-door', chat: "bi bi-chat-dots-fill" };`);
     writeFileSync(path.join(dir, 'nested', 'page.css'), `.x { } /* bi-gear */`);

@@ -1,7 +1,7 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { classNamesIn, selectorMayMatch, splitSheet, type ClassNames } from './sheetSplit';
 
 const names = (tokens: string[], prefixes: string[] = []): ClassNames => ({ tokens: new Set(tokens), prefixes });
@@ -29,6 +29,7 @@ describe('splitting the framework sheet', () => {
 
   it('reads class names and run-time beginnings from sources, style sheets and pages, not tests', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'classes-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'nested'));
     writeFileSync(path.join(dir, 'Badge.tsx'), 'const a = <span className={`badge text-bg-${tone}`} />; const b = "alert-" + kind;');
     writeFileSync(path.join(dir, 'nested', 'page.css'), '.sidebar .nav-link { color: red }');

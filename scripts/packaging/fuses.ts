@@ -9,12 +9,18 @@ const archiveIntegrityPlatforms = new Set(['darwin', 'win32']);
 export function fuseSettings(platform: string, arch: string, hostPlatform: string = process.platform): FuseConfig {
   return {
     version: FuseVersion.V1,
+    // Every fuse of the runtime's wire is decided here; one a newer runtime adds stops the packaging until it is.
+    strictlyRequireAllFuses: true,
     [FuseV1Options.RunAsNode]: false,
     [FuseV1Options.EnableCookieEncryption]: true,
     [FuseV1Options.EnableNodeOptionsEnvironmentVariable]: false,
     [FuseV1Options.EnableNodeCliInspectArguments]: false,
+    [FuseV1Options.EnableEmbeddedAsarIntegrityValidation]: archiveIntegrityPlatforms.has(platform),
     [FuseV1Options.OnlyLoadAppFromAsar]: true,
-    ...(archiveIntegrityPlatforms.has(platform) ? { [FuseV1Options.EnableEmbeddedAsarIntegrityValidation]: true } : {}),
+    // The rest as the runtime ships them.
+    [FuseV1Options.LoadBrowserProcessSpecificV8Snapshot]: false,
+    [FuseV1Options.GrantFileProtocolExtraPrivileges]: true,
+    [FuseV1Options.WasmTrapHandlers]: true,
     // Apple silicon refuses a binary whose ad-hoc signature no longer matches; only a Mac can sign it again.
     resetAdHocDarwinSignature: platform === 'darwin' && arch === 'arm64' && hostPlatform === 'darwin',
   };

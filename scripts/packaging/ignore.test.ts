@@ -51,6 +51,7 @@ describe('what the application archive leaves out', () => {
     '/.git',
     '/.env',
     '/.env.local',
+    '/.nvmrc',
     '/.env.production.local',
     '/config/.env.production',
     '/renderer-dist/.env',

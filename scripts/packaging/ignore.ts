@@ -24,6 +24,7 @@ export const leftOutOfPackage = [
   '.github',
   '.vscode',
   '.env',
+  '.nvmrc',
   '.gitignore',
   'README.md',
   'package-lock.json',

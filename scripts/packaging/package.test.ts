@@ -147,8 +147,8 @@ describe('packaging run', () => {
     expect(readFileSync(path.join(folder, layout.asarInFolder))).toEqual(extracted);
     const fuses = (await getCurrentFuseWire(path.join(folder, layout.binary))) as unknown as Record<number, number>;
     // Plain Node, Node options and inspector switches off; cookie encryption, archive integrity and archive-only loading
-    // on; the rest as shipped.
-    expect(String.fromCharCode(...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => fuses[i]))).toBe('01001101');
+    // on; the rest (own main-process snapshot, file privileges, WebAssembly trap handlers) as shipped.
+    expect(String.fromCharCode(...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => fuses[i]))).toBe('010011011');
 
     if (platform === 'darwin') {
       const plist = readFileSync(path.join(folder, `${app}.app/Contents/Info.plist`), 'utf8');

@@ -6,11 +6,13 @@ import yazl from 'yazl';
 
 const SENTINEL = 'dL7pKGdnNz796PbbjQWNKmHXBZaB9tsX';
 
-// The runtime's own defaults: plain Node, Node options, inspector and file privileges on; the rest off.
-export const stubFuseDefaults = '10110001';
+// The runtime's own defaults: plain Node, Node options, inspector, file privileges and WebAssembly trap handlers on;
+// the rest off.
+export const stubFuseDefaults = '101100011';
 
-function fuseWire(): Buffer {
-  return Buffer.concat([Buffer.from('stub runtime\0'), Buffer.from(SENTINEL, 'latin1'), Buffer.from([1, stubFuseDefaults.length]), Buffer.from(stubFuseDefaults, 'latin1')]);
+// The bytes around the runtime's fuse wire, as they stand in its binary.
+export function fuseWire(defaults = stubFuseDefaults): Buffer {
+  return Buffer.concat([Buffer.from('stub runtime\0'), Buffer.from(SENTINEL, 'latin1'), Buffer.from([1, defaults.length]), Buffer.from(defaults, 'latin1')]);
 }
 
 const plist = (entries: Record<string, string>) =>

@@ -1,8 +1,8 @@
 import * as fs from 'node:fs/promises';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { createMemoryRuntime } from '../runtime/memory';
 import { createDocumentOpener, safeDocumentName } from './documents';
 
@@ -11,6 +11,7 @@ const posix = process.platform !== 'win32';
 
 function makeOpener(answer = '', options: { platform?: string } = {}) {
   const temp = mkdtempSync(path.join(tmpdir(), 'corvanta-docs-'));
+  onTestFinished(() => rmSync(temp, { recursive: true, force: true }));
   const runtime = createMemoryRuntime({ platform: options.platform ?? 'darwin' });
   runtime.openPathAnswer = () => answer;
   const opened = runtime.pathsOpened;
@@ -28,13 +29,16 @@ function makeOpener(answer = '', options: { platform?: string } = {}) {
   return { opener, opened, written, runtime, warnings, temp, tick: () => (clock += 1) };
 }
 
-// Every type the systems run, follow or mount, as the issue of an attacker would send it.
+// Every type the systems run, follow, fetch, install or mount, as an attacker would send it.
 const REFUSED_TYPES = [
   'exe', 'bat', 'cmd', 'com', 'msi', 'scr', 'ps1', 'js', 'vbs', 'jar', 'lnk', 'url', 'reg', 'hta', 'cpl', 'inf',
   'msc', 'chm', 'hlp', 'scf', 'settingcontent-ms', 'appref-ms', 'application', 'xll', 'iso', 'img', 'vhd', 'vhdx',
   'library-ms', 'search-ms', 'wsc', 'sct', 'ps1xml', 'psc1', 'ws', 'appinstaller', 'msix', 'msixbundle', 'appx',
   'appxbundle', 'diagcab', 'jnlp', 'py', 'pyw', 'theme', 'themepack', 'fileloc', 'webloc', 'inetloc', 'mpkg',
   'applescript', 'scpt', 'action', 'workflow', 'terminal', 'command', 'tool', 'app', 'pkg', 'dmg', 'sh', 'appimage',
+  // connections, pinned sites, web archives and queries, profiles, add-ins, pages and certificates
+  'rdp', 'website', 'mht', 'mhtml', 'mobileconfig', 'iqy', 'xlam', 'xla', 'ppam', 'ppa', 'html', 'htm', 'xhtml', 'svg',
+  'cer', 'crt', 'der',
 ];
 
 // "SettingContent-MS", "Ps1Xml": the case alternates letter by letter.
@@ -109,7 +113,7 @@ describe('opening documents', () => {
     'setup.exe', 'SETUP.EXE', 'run.exe.', 'run.exe . .', 'script.PS1', 'notes.pdf.js', 'installer.dmg', 'tool.AppImage',
     'link.lnk', 'page.url', 'start.command', 'x.desktop', 'policy.inf', '.sh', 'build.jar', 'macro.vbs', 'file.msi',
     ...REFUSED_TYPES.flatMap((type) => [`Quarterly report.${mixedCase(type)}`, `invoice.pdf.${type}.`, `invoice.${type.toUpperCase()} `]),
-  ])('refuses %j, a kind the system would run, follow or mount, and writes nothing', async (fileName) => {
+  ])('refuses %j, a kind the system would run, follow, fetch, install or mount, and writes nothing', async (fileName) => {
     const { opener, opened, written } = makeOpener();
     await expect(opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName })).rejects.toThrow('Invalid or unsupported document.');
     expect(opened).toEqual([]);
@@ -123,7 +127,7 @@ describe('opening documents', () => {
     expect(await written()).toEqual([]);
   });
 
-  it.each(['report.pdf', 'letter.docx', 'sheet.xlsx', 'logo.png', 'notes.txt', 'archive.zip', 'photo.JPG', 'scripted.json', 'shell.sh.pdf', 'image.png.', 'noextension'])(
+  it.each(['report.pdf', 'letter.docx', 'sheet.xlsx', 'logo.png', 'notes.txt', 'archive.zip', 'photo.JPG', 'scripted.json', 'shell.sh.pdf', 'image.png.', 'noextension', 'slides.pptx', 'budget.xlsm', 'page.html.pdf', 'data.xml'])(
     'opens %j',
     async (fileName) => {
     const { opener, opened } = makeOpener();

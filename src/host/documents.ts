@@ -7,16 +7,23 @@ export const DOCUMENT_FOLDER = 'corvanta-desktop-documents';
 const NAME_LIMIT = 180;
 const KEPT_EXTENSION_LIMIT = 16;
 
-// Kinds the system would run, follow as a shortcut to a local or remote target, or mount as a disk, rather than show.
+// Kinds the system would run, follow as a shortcut to a local or remote target, fetch from elsewhere, install, or
+// mount as a disk, rather than show.
 const REFUSED_EXTENSIONS = new Set([
   // Windows programs, installers and scripts
   'exe', 'com', 'bat', 'cmd', 'msi', 'msp', 'mst', 'msu', 'scr', 'pif', 'cpl', 'hta', 'jar', 'jnlp', 'js', 'jse', 'vb',
   'vbs', 'vbe', 'wsf', 'wsh', 'ws', 'wsc', 'sct', 'ps1', 'psm1', 'psd1', 'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2',
-  'msh', 'msh1', 'msh2', 'mshxml', 'msh1xml', 'msh2xml', 'reg', 'inf', 'msc', 'chm', 'hlp', 'xll', 'gadget', 'shb', 'shs',
+  'msh', 'msh1', 'msh2', 'mshxml', 'msh1xml', 'msh2xml', 'reg', 'inf', 'msc', 'chm', 'hlp', 'gadget', 'shb', 'shs',
   'application', 'appref-ms', 'xbap', 'appinstaller', 'msix', 'msixbundle', 'appx', 'appxbundle', 'diagcab', 'wsb',
   'theme', 'themepack', 'py', 'pyw', 'pyc', 'pyo', 'pyz', 'pyzw',
-  // Windows shortcuts and shell locations
-  'lnk', 'url', 'scf', 'settingcontent-ms', 'library-ms', 'search-ms',
+  // Office add-ins, whose code runs as the program loads them; a web query, which fetches its address into a sheet
+  'xll', 'xlam', 'xla', 'ppam', 'ppa', 'iqy',
+  // Windows shortcuts, shell locations and connections
+  'lnk', 'url', 'website', 'scf', 'settingcontent-ms', 'library-ms', 'search-ms', 'rdp',
+  // pages the browser opens: their scripts run and they load from anywhere
+  'html', 'htm', 'xhtml', 'mht', 'mhtml', 'svg',
+  // certificates and profiles the systems offer to install, and whose viewers fetch the issuers' addresses
+  'cer', 'crt', 'der', 'mobileconfig',
   // disks the systems mount
   'iso', 'img', 'vhd', 'vhdx', 'dmg', 'sparseimage', 'cdr',
   // macOS applications, installers, scripts and shortcuts

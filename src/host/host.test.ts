@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { createMemoryRuntime, createTestCipher, type MemoryRuntimeOptions, type MemoryWindow } from '../runtime/memory';
 import { createHost } from './host';
 
@@ -10,6 +10,7 @@ const PLATFORM = 'https://platform.example';
 
 async function startHost(options: { runtime?: MemoryRuntimeOptions; env?: Record<string, string>; before?: (folder: string) => void } = {}) {
   const folder = mkdtempSync(path.join(tmpdir(), 'corvanta-host-'));
+  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
   options.before?.(folder);
   const runtime = createMemoryRuntime({ paths: { userData: path.join(folder, 'data'), temp: path.join(folder, 'temp') }, ...options.runtime });
   const timers: Array<{ ms: number; run: () => void }> = [];

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchFileFromDisk } from '../runtime/diskFiles';
 import { createAppRequestHandler, fileExists, hasFileExtension } from './scheme';
 
@@ -22,6 +22,8 @@ beforeAll(() => {
   writeFileSync(path.join(base, 'renderer-dist-secret', 'secret.txt'), 'SECRET');
   handleAppRequest = createAppRequestHandler({ rendererRoot: root, fetchFile: fetchFileFromDisk });
 });
+
+afterAll(() => rmSync(base, { recursive: true, force: true }));
 
 async function answer(url: string) {
   const response = await handleAppRequest({ url });
@@ -74,8 +76,6 @@ describe('the app scheme', () => {
     ['look-alike sibling folder', 'corvanta://app/%2e%2e%2frenderer-dist-secret%2fsecret.txt', 404],
     ['double-encoded dots', 'corvanta://app/%252e%252e%252fsecret.txt', 404],
     ['double-encoded slash', 'corvanta://app/assets%252f..%252f..%252fsecret', 404],
-    ['backslashes', 'corvanta://app/..\\secret.txt', 404],
-    ['encoded backslashes', 'corvanta://app/%2e%2e%5csecret.txt', 404],
     ['encoded NUL', 'corvanta://app/index.html%00.png', 404],
     ['NUL without extension', 'corvanta://app/app%00', 404],
     ['overlong UTF-8 dot', 'corvanta://app/%c0%ae%c0%ae/secret.txt', 400],
@@ -92,6 +92,35 @@ describe('the app scheme', () => {
     const { status, body } = await answer(`corvanta://app/${'a/'.repeat(3000)}`);
     expect(status).toBe(200);
     expect(body).toContain('index');
+  });
+});
+
+// Where a backslash separates folders: the same handler under Windows path rules, on any system.
+describe('the app scheme under Windows path rules', () => {
+  const root = 'C:\\Corvanta\\renderer-dist';
+  const files = new Set([`${root}\\index.html`, `${root}\\assets\\app.js`, 'C:\\Corvanta\\secret.txt', 'C:\\Corvanta\\renderer-dist-secret\\secret.txt']);
+  const handler = createAppRequestHandler({
+    rendererRoot: root,
+    paths: path.win32,
+    exists: async (target) => files.has(target),
+    realPath: async (target) => target,
+    fetchFile: async (fileUrl) => new Response(fileUrl),
+  });
+
+  it.each([
+    ['a file', 'corvanta://app/assets/app.js', 200, 'file:///C:/Corvanta/renderer-dist/assets/app.js'],
+    ['a route', 'corvanta://app/app/chat', 200, 'file:///C:/Corvanta/renderer-dist/index.html'],
+    // Climbing out is refused before the path is resolved, and again by the containment check after it.
+    ['backslashes', 'corvanta://app/..\\secret.txt', 404, 'Not found'],
+    ['encoded backslashes', 'corvanta://app/%2e%2e%5csecret.txt', 404, 'Not found'],
+    ['backslashes into a look-alike sibling', 'corvanta://app/..\\renderer-dist-secret\\secret.txt', 404, 'Not found'],
+    // Only the first refusal stands between this one and a file: no packaged path holds a backslash.
+    ['a backslash inside the folder', 'corvanta://app/assets\\app.js', 404, 'Not found'],
+    ['an encoded backslash inside the folder', 'corvanta://app/assets%5capp.js', 404, 'Not found'],
+  ])('%s: %s answers %i with %s', async (_case, url, status, body) => {
+    const response = await handler({ url });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
   });
 });
 

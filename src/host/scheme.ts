@@ -30,18 +30,19 @@ export interface AppSchemeOptions {
   fetchFile(fileUrl: string): Promise<Response>;
   exists?: (target: string) => Promise<boolean>;
   realPath?: (target: string) => Promise<string>;
-}
-
-function isInside(root: string, target: string): boolean {
-  return target === root || target.startsWith(root + path.sep);
+  /** The system's path rules; tests give the Windows ones on any system. */
+  paths?: path.PlatformPath;
 }
 
 export function createAppRequestHandler(options: AppSchemeOptions): (request: { url: string }) => Promise<Response> {
-  const root = path.resolve(options.rendererRoot);
+  const paths = options.paths ?? path;
+  const root = paths.resolve(options.rendererRoot);
   const exists = options.exists ?? fileExists;
-  const indexPage = path.join(root, INDEX_PAGE);
+  const indexPage = paths.join(root, INDEX_PAGE);
   const realPath = options.realPath ?? ((target: string) => realpath(target));
   let realRoot: Promise<string> | null = null;
+
+  const isInside = (folder: string, target: string) => target === folder || target.startsWith(folder + paths.sep);
 
   // A link inside the folder may point anywhere; what is served must really lie inside it.
   async function reallyInside(target: string): Promise<boolean> {
@@ -74,7 +75,7 @@ export function createAppRequestHandler(options: AppSchemeOptions): (request: { 
     if (/[\\%\0]/.test(relative)) return plain('Not found', 404);
     if (relative === '') relative = INDEX_PAGE;
 
-    const resolved = path.resolve(root, relative);
+    const resolved = paths.resolve(root, relative);
     if (!isInside(root, resolved)) return plain('Not found', 404);
 
     let target = resolved;
@@ -83,6 +84,6 @@ export function createAppRequestHandler(options: AppSchemeOptions): (request: { 
       target = indexPage;
     }
     if (!(await reallyInside(target))) return plain('Not found', 404);
-    return options.fetchFile(pathToFileURL(target).href);
+    return options.fetchFile(pathToFileURL(target, { windows: paths.sep === '\\' }).href);
   };
 }

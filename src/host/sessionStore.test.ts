@@ -1,15 +1,21 @@
 import * as fs from 'node:fs/promises';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestCipher } from '../runtime/memory';
 import { createSessionStore, validateStorageKey, type StoreFileSystem } from './sessionStore';
 
 const KEY = 'sb-abc123-auth-token';
 
+function tempFolder() {
+  const folder = mkdtempSync(path.join(tmpdir(), 'corvanta-store-'));
+  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
 function makeStore(options: { cipher?: ReturnType<typeof createTestCipher>; fs?: StoreFileSystem; folder?: string } = {}) {
-  const folder = options.folder ?? mkdtempSync(path.join(tmpdir(), 'corvanta-store-'));
+  const folder = options.folder ?? tempFolder();
   const cipher = options.cipher ?? createTestCipher();
   const store = createSessionStore({ userDataPath: path.join(folder, 'user data'), encryption: cipher, fs: options.fs });
   return { store, cipher, folder, file: store.getAuthStoragePath() };

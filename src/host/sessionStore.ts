@@ -123,7 +123,7 @@ export function createSessionStore(options: SessionStoreOptions) {
     const validKey = validateStorageKey(key);
     if (!isStorageValue(value)) throw new Error(SENTENCES.invalidStorageValue);
     // Without real account-bound protection the session would sit on disk readable by anyone; keep it out.
-    if (!options.encryption.isAvailable()) throw new Error(SENTENCES.storageUnavailable);
+    if (!(await options.encryption.isAvailable())) throw new Error(SENTENCES.storageUnavailable);
     await queueAuthStorageUpdate(async (values) => {
       const encrypted = await options.encryption.encryptString(value);
       values[validKey] = Buffer.from(encrypted).toString('base64');

@@ -74,10 +74,10 @@ const { log, handlers, stand } = vi.hoisted(() => {
     net: { fetch: recorder('net.fetch', async () => new Response('file')) },
     protocol: { registerSchemesAsPrivileged: recorder('protocol.registerSchemesAsPrivileged'), handle: recorder('protocol.handle') },
     safeStorage: {
-      isEncryptionAvailable: recorder('safeStorage.isEncryptionAvailable', () => true),
+      isAsyncEncryptionAvailable: recorder('safeStorage.isAsyncEncryptionAvailable', async () => true),
       getSelectedStorageBackend: recorder('safeStorage.getSelectedStorageBackend', () => 'basic_text'),
-      encryptString: recorder('safeStorage.encryptString', (text: string) => Buffer.from(`enc:${text}`)),
-      decryptString: recorder('safeStorage.decryptString', (bytes: Buffer) => bytes.toString().replace(/^enc:/, '')),
+      encryptStringAsync: recorder('safeStorage.encryptStringAsync', async (text: string) => Buffer.from(`enc:${text}`)),
+      decryptStringAsync: recorder('safeStorage.decryptStringAsync', async (bytes: Buffer) => ({ shouldReEncrypt: false, result: bytes.toString().replace(/^enc:/, '') })),
     },
     session: {
       defaultSession: {
@@ -177,16 +177,20 @@ describe('the runtime adapter', () => {
 
   it('encryption goes through the account-bound store; a plain-text store on Linux counts as unavailable', async () => {
     const platform = Object.getOwnPropertyDescriptor(process, 'platform')!;
-    Object.defineProperty(process, 'platform', { value: 'linux' });
+    const availability: boolean[] = [];
     try {
-      expect(runtime.encryption.isAvailable()).toBe(false);
+      for (const value of ['linux', 'darwin']) {
+        Object.defineProperty(process, 'platform', { value });
+        availability.push(await runtime.encryption.isAvailable());
+      }
     } finally {
       Object.defineProperty(process, 'platform', platform);
     }
+    expect(availability).toEqual([false, true]);
     const bytes = await runtime.encryption.encryptString('secret');
     expect(Buffer.from(bytes).toString()).toBe('enc:secret');
     expect(await runtime.encryption.decryptString(bytes)).toBe('secret');
-    expect(names()).toEqual(expect.arrayContaining(['safeStorage.isEncryptionAvailable', 'safeStorage.getSelectedStorageBackend', 'safeStorage.encryptString', 'safeStorage.decryptString']));
+    expect(names()).toEqual(expect.arrayContaining(['safeStorage.isAsyncEncryptionAvailable', 'safeStorage.getSelectedStorageBackend', 'safeStorage.encryptStringAsync', 'safeStorage.decryptStringAsync']));
   });
 
   it('a window maps each of its methods and events', async () => {
@@ -241,7 +245,7 @@ describe('the runtime adapter', () => {
     expect(log.filter((entry) => entry[0] === 'webContents.once')).toEqual([['webContents.once', 'did-finish-load']]);
   });
 
-  it('a notification is created without the group the runtime cannot take, and maps its events', () => {
+  it('a notification is created with its room group, and maps its events', () => {
     const notification = runtime.createNotification({ title: 'Ada', body: 'Hi', silent: false, sound: 'Glass', groupId: 'corvanta-chat:r' });
     const seen: string[] = [];
     notification.onClick(() => seen.push('click'));
@@ -252,7 +256,7 @@ describe('the runtime adapter', () => {
     handlers.get('notification:click')!();
     handlers.get('notification:close')!();
     handlers.get('notification:failed')!({}, 'denied');
-    expect(log[0]).toEqual(['new Notification', { title: 'Ada', body: 'Hi', silent: false, sound: 'Glass' }]);
+    expect(log[0]).toEqual(['new Notification', { title: 'Ada', body: 'Hi', silent: false, sound: 'Glass', groupId: 'corvanta-chat:r' }]);
     expect(names().slice(-2)).toEqual(['notification.show', 'notification.close']);
     expect(seen).toEqual(['click', 'close', 'failed denied']);
   });

@@ -30,9 +30,7 @@ function wrapWindow(window: BrowserWindow): HostWindow {
 }
 
 function wrapNotification(settings: NotificationSettings): HostNotification {
-  // The installed runtime has no grouping option; the system groups by application.
-  const { groupId: _groupId, ...options } = settings;
-  const notification = new Notification(options);
+  const notification = new Notification(settings);
   return {
     show: () => notification.show(),
     close: () => notification.close(),
@@ -55,9 +53,11 @@ export function createElectronRuntime(): HostRuntime {
     },
     encryption: {
       // On Linux without a keyring the runtime "encrypts" with a fixed key; that counts as unavailable.
-      isAvailable: () => safeStorage.isEncryptionAvailable() && !(process.platform === 'linux' && safeStorage.getSelectedStorageBackend() === 'basic_text'),
-      encryptString: async (plain) => safeStorage.encryptString(plain),
-      decryptString: async (encrypted) => safeStorage.decryptString(Buffer.from(encrypted)),
+      isAvailable: async () =>
+        (await safeStorage.isAsyncEncryptionAvailable()) && !(process.platform === 'linux' && safeStorage.getSelectedStorageBackend() === 'basic_text'),
+      encryptString: (plain) => safeStorage.encryptStringAsync(plain),
+      // Values written by the older synchronous encryptor decrypt here too.
+      decryptString: async (encrypted) => (await safeStorage.decryptStringAsync(Buffer.from(encrypted))).result,
     },
     registerPrivilegedScheme: (scheme, privileges) => protocol.registerSchemesAsPrivileged([{ scheme, privileges }]),
     requestSingleInstanceLock: () => app.requestSingleInstanceLock(),

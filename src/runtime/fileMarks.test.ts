@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { writeFileMark } from './fileMarks';
 
 describe('writing the downloaded-from-outside mark', () => {
@@ -16,6 +16,7 @@ describe('writing the downloaded-from-outside mark', () => {
 
   it('writes the zone stream beside the file name, where Windows keeps a stream of that name', async () => {
     const folder = mkdtempSync(path.join(tmpdir(), 'corvanta-mark-'));
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
     const file = path.join(folder, 'offer.docx');
     writeFileSync(file, 'x');
     await writeFileMark(file, { kind: 'stream', name: 'Zone.Identifier', text: '[ZoneTransfer]\r\nZoneId=3\r\n' });

@@ -31,7 +31,7 @@ export function createTestCipher(options: TestCipherOptions = {}): HostEncryptio
   const key = randomBytes(32);
   return {
     available: options.available ?? true,
-    isAvailable() {
+    async isAvailable() {
       return this.available;
     },
     async encryptString(plain) {

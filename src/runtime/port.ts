@@ -102,7 +102,7 @@ export type OutsideFileMark =
 
 export interface HostEncryption {
   /** True only when the account-bound protection really encrypts (no plain-text fallback). */
-  isAvailable(): boolean;
+  isAvailable(): Promise<boolean>;
   encryptString(plain: string): Promise<Uint8Array>;
   decryptString(encrypted: Uint8Array): Promise<string>;
 }

@@ -470,7 +470,8 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
 
   // Fills a room with `count` messages from one of its members, oldest first, the newest a minute ago.
   platform.router.add('platform', 'POST', '/__test/chat/fill', async (ctx) => {
-    const body = await ctx.json<{ roomId?: string; senderEmail?: string; count?: number; prefix?: string }>();
+    // `senderName`: group rooms only, the name written into the messages' metadata in place of the sender's own.
+    const body = await ctx.json<{ roomId?: string; senderEmail?: string; count?: number; prefix?: string; senderName?: string }>();
     const room = state.rooms.get(text(body.roomId));
     const sender = USERS.find((user) => user.email === body.senderEmail);
     const count = Math.max(0, Math.min(5000, Number(body.count) || 0));
@@ -492,7 +493,7 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
       clientId: sender.id,
       text: `${prefix} ${index + 1}`,
       timestamp: timeOf(index),
-      metadata: { roomId: room.roomId, userName: displayName(sender.id), userAvatar: null, attachment: null, replyTo: null, mentions: [] },
+      metadata: { roomId: room.roomId, userName: text(body.senderName) || displayName(sender.id), userAvatar: null, attachment: null, replyTo: null, mentions: [] },
     })));
     return json({ ok: true, ids: added.map((message) => message.serial) });
   });

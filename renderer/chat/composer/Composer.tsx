@@ -155,7 +155,7 @@ export function Composer({ composer, isGroup, textField, openDeviceChooser }: Co
                 {initialOf(candidate.userName)}
               </span>
               <span className="corvanta-chat-mention-name">{candidate.userName}</span>
-              <span className="corvanta-chat-mention-hint">@mention</span>
+              <span className="corvanta-chat-mention-hint">{t('@mention')}</span>
             </button>
           ))}
         </div>

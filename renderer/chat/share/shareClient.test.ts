@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createPlatformSession, type PlatformSession } from '../../test/platformSession';
 import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../../core/realtime/testing/fakeRealtime';
+import type { ChatRoomsLike, RealtimeClientFactory, RealtimeLike } from '../../core/realtime/port';
 import type { ChatDirectory } from '../../core/api/chat';
 import { decodeSharedFile, maxSharedDataLength } from './sharedFile';
 import { createShareClient, filterShareRooms, shareRoomsFrom, type ChatShareRoom, type ShareSession } from './shareClient';
@@ -166,6 +167,39 @@ describe('the share client', () => {
     expect(realtime.chat.room('room-client-desk').calls.at(-1)).toBe(`${shareSession.userId} release`);
     expect(realtime.created[0].closeCount).toBe(1);
     expect(session.requests.some((entry) => entry.path === '/api/chat/notify')).toBe(false);
+  });
+
+  // A realtime client whose connection never comes: no attach, send, publication or release ever settles.
+  function stalledRealtime(errorText: string | null) {
+    const never = () => new Promise<never>(() => {});
+    const made = { closed: 0 };
+    const client: RealtimeLike = {
+      connection: { state: 'disconnected', errorReason: errorText ? { message: errorText } : null, on() {}, off() {} },
+      channels: { get: (name) => ({ name, state: 'attaching', attach: never, subscribe: never, unsubscribe() {}, publish: never }), release() {} },
+      auth: { authorize: never },
+      close: () => void (made.closed += 1),
+    };
+    const rooms = { rooms: { get: async () => ({ attach: never, messages: { send: never } }), release: never } } as unknown as ChatRoomsLike;
+    const factory: RealtimeClientFactory = { createClient: () => client, chatRooms: () => rooms };
+    return { made, client: (over: Partial<ShareSession> = {}) => createShareClient({ ...shareSession, ...over }, { realtime: () => factory, realtimeWaitMs: 30 }) };
+  }
+
+  it.each([
+    ['the realtime client’s error', 'The realtime token was not accepted.', 'The realtime token was not accepted.'],
+    ['the send failure, without an error of the client', null, 'Sharing failed.'],
+  ])('a group send whose room never attaches fails in time with %s, sends no notice and closes its client', async (_case, errorText, text) => {
+    const stalled = stalledRealtime(errorText);
+    const room: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
+    await expect(stalled.client().send(room, pdf(), 'Hi')).rejects.toThrow(new Error(text));
+    expect(stalled.made.closed).toBe(1);
+    expect(session.requests.some((entry) => entry.path === '/api/chat/notify')).toBe(false);
+  });
+
+  it('a private send whose publication never settles ends in time, with the notice, and closes its client', async () => {
+    const stalled = stalledRealtime('The realtime token was not accepted.');
+    await expect(stalled.client().send(privateRoom, pdf(), 'For Monday')).resolves.toMatchObject({ content: 'For Monday', roomId: 'dm-giulia-owen' });
+    expect(session.requests.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/')).map((entry) => entry.path)).toEqual(['/api/chat/attachments', '/api/chat/messages', '/api/chat/notify']);
+    expect(stalled.made.closed).toBe(1);
   });
 
   it('refuses a text file before any request', async () => {

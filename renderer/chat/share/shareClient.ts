@@ -48,7 +48,13 @@ export interface ShareClientOptions {
   /** Test seam: the realtime factory; the build's own choice otherwise. */
   realtime?: ShareRealtimeFactory;
   now?: () => number;
+  /** Test seam: how long one realtime step (attach, send, publish, release) may take. */
+  realtimeWaitMs?: number;
 }
+
+/** The longest wait for one realtime step: a refused or lost connection must not hold the share page for good. */
+export const shareRealtimeWaitMs = 10_000;
+export const shareSendFailed = 'Sharing failed.';
 
 export const shareSessionExpired = 'Open Corvanta to refresh your login, then share again.';
 export const shareRequestFailed = 'Sharing failed. Open Corvanta to check your login and try again.';
@@ -78,9 +84,19 @@ async function parsedAnswer(response: Response): Promise<Answer> {
   }
 }
 
+// Settles with the work, or fails with the given error once the bound has passed.
+function bounded<T>(work: Promise<T>, ms: number, failure: () => Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(failure()), ms);
+  });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+}
+
 export function createShareClient(session: ShareSession, options: ShareClientOptions = {}): ShareClient {
   const now = options.now ?? Date.now;
   const makeFactory = options.realtime ?? buildRealtimeFactory;
+  const waitMs = options.realtimeWaitMs ?? shareRealtimeWaitMs;
 
   async function request(path: string, body?: unknown, form?: FormData): Promise<Answer> {
     if (session.expiresAt * 1000 <= now()) throw new Error(shareSessionExpired);
@@ -98,13 +114,17 @@ export function createShareClient(session: ShareSession, options: ShareClientOpt
   }
 
   async function deliver(realtime: RealtimeLike, rooms: ChatRoomsLike | null, room: ChatShareRoom, content: string, attachment: ChatAttachment): Promise<SentShareMessage> {
+    // A step that runs out of time fails with the realtime client's own error, when it has one.
+    const inTime = <T>(work: Promise<T>) => bounded(work, waitMs, () => new Error(realtime.connection.errorReason?.message || shareSendFailed));
     if (room.type === 'group' && rooms) {
-      const chatRoom = await rooms.rooms.get(room.roomId);
-      await chatRoom.attach();
-      const sent = await chatRoom.messages.send({
-        text: content,
-        metadata: { roomId: room.roomId, userName: session.userName, userAvatar: session.userAvatar, attachment, mentions: [] },
-      });
+      const chatRoom = await inTime(rooms.rooms.get(room.roomId));
+      await inTime(chatRoom.attach());
+      const sent = await inTime(
+        chatRoom.messages.send({
+          text: content,
+          metadata: { roomId: room.roomId, userName: session.userName, userAvatar: session.userAvatar, attachment, mentions: [] },
+        }),
+      );
       return {
         id: String(sent.serial),
         roomId: room.roomId,
@@ -119,10 +139,7 @@ export function createShareClient(session: ShareSession, options: ShareClientOpt
     if (!answer.message) throw new Error('The message could not be sent.');
     const message = answer.message as ThreadMessage;
     // The platform holds the message already; a lost publication only delays it for the other side.
-    await realtime.channels
-      .get(`chat:room:${room.roomId}`)
-      .publish('message', message)
-      .catch(() => {});
+    await inTime(realtime.channels.get(`chat:room:${room.roomId}`).publish('message', message)).catch(() => {});
     return message;
   }
 
@@ -163,7 +180,7 @@ export function createShareClient(session: ShareSession, options: ShareClientOpt
         await request('/api/chat/notify', { roomId: room.roomId, payload }).catch(() => {});
         return sent;
       } finally {
-        if (rooms) await rooms.rooms.release(room.roomId).catch(() => {});
+        if (rooms) await bounded(rooms.rooms.release(room.roomId), waitMs, () => new Error(shareSendFailed)).catch(() => {});
         realtime.close();
       }
     },

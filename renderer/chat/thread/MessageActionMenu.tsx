@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useLanguage } from '../../i18n/LanguageProvider';
 import { placeActionMenu } from './threadRules';
 
 /** One entry of a message's action menu; the thread builds the list in one place. */
@@ -20,6 +21,31 @@ interface MenuProps {
   items: MessageAction[];
   /** What stands above the items (the reactions). */
   children?: ReactNode;
+  /** Opened from the keyboard: the first item takes the focus once the menu is shown. */
+  takeFocus?: boolean;
+}
+
+const bubbleOf = (messageId: string) => document.getElementById(`chat-message-${messageId}`)?.querySelector<HTMLElement>('.corvanta-chat-bubble') ?? null;
+
+const enabledItems = (menu: HTMLElement) => Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]:not(:disabled)'));
+
+// The arrow keys walk the items in reading order, round the ends; Home and End go to the first and last.
+export function nextMenuIndex(key: string, current: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return current < 0 ? 0 : (current + 1) % count;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return current < 0 ? count - 1 : (current - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
 function visibleViewport() {
@@ -30,7 +56,8 @@ function visibleViewport() {
 }
 
 // Drawn at the body's level with fixed positioning, so the scrolling messages area never clips it.
-export function MessageActionMenu({ messageId, mine, close, items, children }: MenuProps) {
+export function MessageActionMenu({ messageId, mine, close, items, children, takeFocus = false }: MenuProps) {
+  const { t } = useLanguage();
   const menu = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ top: number; left: number; width: number; maxHeight: number } | null>(null);
   const closeRef = useRef(close);
@@ -72,19 +99,55 @@ export function MessageActionMenu({ messageId, mine, close, items, children }: M
     };
   }, [messageId, mine]);
 
+  // Hidden until placed, so the focus can only move in once the menu stands in its place.
+  const shown = place !== null;
+  const focusedOnce = useRef(false);
+  useEffect(() => {
+    if (!shown || !takeFocus || focusedOnce.current || !menu.current) return;
+    focusedOnce.current = true;
+    enabledItems(menu.current)[0]?.focus();
+  }, [shown, takeFocus]);
+
+  // Closing with the focus inside (Escape, a choice that leaves it there) gives it back to the bubble.
+  useLayoutEffect(() => {
+    const element = menu.current;
+    return () => {
+      if (!element?.contains(document.activeElement)) return;
+      bubbleOf(messageId)?.focus({ preventScroll: true });
+    };
+  }, [messageId]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+      return;
+    }
+    if (event.key === 'Tab') {
+      // Tab leaves the menu from its bubble, so the focus goes on to what stands beside the bubble.
+      bubbleOf(messageId)?.focus({ preventScroll: true });
+      close();
+      return;
+    }
+    if (!menu.current) return;
+    const list = enabledItems(menu.current);
+    const next = nextMenuIndex(event.key, list.indexOf(document.activeElement as HTMLElement), list.length);
+    if (next === null) return;
+    event.preventDefault();
+    list[next].focus();
+  };
+
   return createPortal(
     <div
       ref={menu}
       className="corvanta-chat-action-menu"
       role="menu"
-      aria-label="Message actions"
+      aria-label={t('Message actions')}
       data-chat-action-menu={messageId}
       style={place ? { top: place.top, left: place.left, width: place.width, maxHeight: place.maxHeight } : { top: 0, left: 0, visibility: 'hidden' }}
       onPointerDown={(event) => event.stopPropagation()}
-      onKeyDown={(event) => {
-        event.stopPropagation();
-        if (event.key === 'Escape') close();
-      }}
+      onKeyDown={onKeyDown}
     >
       {children}
       {items.map((item) => (

@@ -15,7 +15,7 @@ export interface MessageRowProps {
   /** The quoted message, when it is loaded. */
   quoted: ThreadMessage | null;
   onQuoteClick: (messageId: string) => void;
-  toggleMenu: (messageId: string) => void;
+  toggleMenu: (messageId: string, fromKeyboard?: boolean) => void;
   closeMenu: () => void;
   startLongPress: (messageId: string, x: number, y: number, target: EventTarget | null) => void;
   moveLongPress: (x: number, y: number) => void;
@@ -63,7 +63,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
             if (event.target !== event.currentTarget) return;
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
-              props.toggleMenu(message.id);
+              props.toggleMenu(message.id, true);
             } else if (event.key === 'Escape') props.closeMenu();
           }}
         >

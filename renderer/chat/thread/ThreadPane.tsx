@@ -8,13 +8,13 @@ import type { ComposerState } from '../composer/useComposer';
 import type { ConversationSummary } from '../records';
 import { MessageActionMenu, type MessageAction } from './MessageActionMenu';
 import { MessageRow } from './MessageRow';
-import { StickToBottomScroller } from './stickToBottom';
+import { jumpToRow, StickToBottomScroller } from './stickToBottom';
 import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine } from './threadRules';
 import type { ChatThreadState } from './useChatThread';
 import type { PresentationState } from './usePresentation';
 
 function scrollToMessage(messageId: string): void {
-  document.getElementById(`chat-message-${messageId}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+  jumpToRow(document.getElementById(`chat-message-${messageId}`));
 }
 
 export interface ThreadExtensions {
@@ -64,7 +64,7 @@ export function ThreadPane(props: ThreadPaneProps) {
         return;
       }
       setHighlighted(messageParam);
-      document.getElementById(`chat-message-${messageParam}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+      scrollToMessage(messageParam);
       timer = setTimeout(() => setHighlighted(''), highlightMs);
     });
     return () => {
@@ -195,7 +195,7 @@ export function ThreadPane(props: ThreadPaneProps) {
                   editor={extensions?.editorFor?.(message) ?? undefined}
                   menu={
                     menuOpen ? (
-                      <MessageActionMenu messageId={message.id} mine={mine} close={presentation.closeMenu} items={actionsFor(message)}>
+                      <MessageActionMenu messageId={message.id} mine={mine} close={presentation.closeMenu} items={actionsFor(message)} takeFocus={presentation.menuByKeyboard}>
                         {extensions?.menuHeader?.(message)}
                       </MessageActionMenu>
                     ) : null

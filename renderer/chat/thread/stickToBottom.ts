@@ -14,6 +14,19 @@ const browserEnvironment = (): StickToBottomEnvironment => ({
   MutationObserver: typeof MutationObserver === 'undefined' ? undefined : MutationObserver,
 });
 
+// Asked of the scroller by the page's own jumps (a quote, a linked message): the reader wants to go there.
+const readerJumpEvent = 'corvanta-reader-jump';
+
+/** Scrolls a row of the thread smoothly to the middle, as the reader's own move: following the bottom stops. */
+export function jumpToRow(row: Element | null): void {
+  if (!row) return;
+  row.dispatchEvent(new Event(readerJumpEvent, { bubbles: true }));
+  row.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+}
+
+// Keys that scroll the area the focus stands in.
+const scrollKeys: ReadonlySet<string> = new Set(['PageUp', 'PageDown', 'ArrowUp', 'ArrowDown', 'Home', 'End', ' ']);
+
 /** Keeps a scrolling element at its bottom while the reader stays there; answers the function that stops it. */
 export function StickToBottomScroller(element: HTMLElement, environment: StickToBottomEnvironment = browserEnvironment()): () => void {
   let following = true;
@@ -49,6 +62,9 @@ export function StickToBottomScroller(element: HTMLElement, environment: StickTo
     if (distance <= stickToBottomPx) following = true;
     else if (pointerDown || userScrolling) following = false;
     else if (following) request();
+  };
+  // The reader's scroll lasts until it comes to rest: a smooth key or wheel scroll passes the 48 px in several steps.
+  const onScrollEnd = () => {
     if (!pointerDown) userScrolling = false;
   };
   const onPress = () => {
@@ -60,9 +76,16 @@ export function StickToBottomScroller(element: HTMLElement, environment: StickTo
     pointerDown = false;
     userScrolling = false;
   };
-  const onWheel = () => {
+  const onReader = () => {
     stopBurst();
     userScrolling = true;
+  };
+  const onKey = (event: KeyboardEvent) => {
+    const target = event.target instanceof Node ? event.target : null;
+    const document = element.ownerDocument;
+    // A scroll key scrolls this area when the focus is inside it, or on the page itself.
+    const here = target !== null && (element.contains(target) || target === document.body || target === document.documentElement);
+    if (here && scrollKeys.has(event.key)) onReader();
   };
 
   const sizes = environment.ResizeObserver ? new environment.ResizeObserver(() => request()) : null;
@@ -82,10 +105,14 @@ export function StickToBottomScroller(element: HTMLElement, environment: StickTo
 
   const passive = { passive: true } as const;
   element.addEventListener('scroll', onScroll, passive);
+  element.addEventListener('scrollend', onScrollEnd, passive);
   element.addEventListener('pointerdown', onPress, passive);
   element.addEventListener('touchstart', onPress, passive);
   for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) element.addEventListener(name, onRelease, passive);
-  element.addEventListener('wheel', onWheel, passive);
+  element.addEventListener('wheel', onReader, passive);
+  element.addEventListener('focusin', onReader, passive);
+  element.addEventListener(readerJumpEvent, onReader, passive);
+  element.ownerDocument.addEventListener('keydown', onKey, passive);
   element.addEventListener('load', onLoad, true);
   watchChildren();
   mutations?.observe(element, { childList: true, subtree: true, characterData: true });
@@ -97,10 +124,14 @@ export function StickToBottomScroller(element: HTMLElement, environment: StickTo
     sizes?.disconnect();
     mutations?.disconnect();
     element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('scrollend', onScrollEnd);
     element.removeEventListener('pointerdown', onPress);
     element.removeEventListener('touchstart', onPress);
     for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) element.removeEventListener(name, onRelease);
-    element.removeEventListener('wheel', onWheel);
+    element.removeEventListener('wheel', onReader);
+    element.removeEventListener('focusin', onReader);
+    element.removeEventListener(readerJumpEvent, onReader);
+    element.ownerDocument.removeEventListener('keydown', onKey);
     element.removeEventListener('load', onLoad, true);
   };
 }

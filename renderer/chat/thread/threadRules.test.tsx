@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
-import { StickToBottomScroller } from './stickToBottom';
+import { jumpToRow, StickToBottomScroller } from './stickToBottom';
 
 describe('insertAtSelection', () => {
   it.each([
@@ -157,6 +157,66 @@ describe('StickToBottomScroller', () => {
     expect(s.runFrames()).toBe(1);
     expect(s.top).toBe(1200);
     stop();
+  });
+
+  // A followed thread with one focusable bubble; after the act, a smooth scroll up passes the 48 px in steps:
+  // the first lands within them, the next beyond, while the content grows.
+  function scrollUpAfter(act: (bubble: HTMLElement) => void) {
+    const s = scripted();
+    document.body.append(s.element);
+    const bubble = document.createElement('div');
+    bubble.tabIndex = 0;
+    s.element.append(bubble);
+    const stop = StickToBottomScroller(s.element, s.environment);
+    s.runFrames();
+    act(bubble);
+    const pendingAfterAct = s.pending();
+    s.scrollTo(570);
+    s.scrollTo(400);
+    s.size.scrollHeight = 1100;
+    s.scrollTo(400);
+    const framesAfterScroll = s.runFrames();
+    return {
+      s,
+      pendingAfterAct,
+      framesAfterScroll,
+      finish: () => {
+        stop();
+        s.element.remove();
+      },
+    };
+  }
+
+  it.each([
+    ['PageUp on a bubble', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageUp', bubbles: true }))],
+    ['Home on the page itself', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }))],
+    ['the focus moving to an older bubble', (bubble: HTMLElement) => bubble.focus()],
+    ['a jump to a quoted row', (bubble: HTMLElement) => jumpToRow(bubble)],
+  ])('%s is the reader’s own scroll until it comes to rest: following stops', (_name, act) => {
+    const { s, pendingAfterAct, framesAfterScroll, finish } = scrollUpAfter(act);
+    expect(pendingAfterAct).toBe(0);
+    expect(framesAfterScroll).toBe(0);
+    expect(s.top).toBe(400);
+    s.element.dispatchEvent(new Event('scrollend'));
+    s.scrollTo(1100 - 400 - 10);
+    s.size.scrollHeight = 1300;
+    s.scrollTo(690);
+    expect(s.runFrames()).toBe(1);
+    expect(s.top).toBe(900);
+    finish();
+  });
+
+  it.each([
+    ['a key typed in a field outside the thread', () => {
+      const field = document.body.appendChild(document.createElement('textarea'));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+      field.remove();
+    }],
+    ['a key that does not scroll', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }))],
+  ])('a scroll after %s is pulled back to the bottom', (_name, act) => {
+    const { s, finish } = scrollUpAfter(act);
+    expect(s.top).toBe(700);
+    finish();
   });
 
   it('stops its frames and listeners when stopped', () => {

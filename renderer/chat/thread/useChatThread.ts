@@ -47,7 +47,8 @@ export interface ThreadOptions {
   displayName: string;
   messageParam: string;
   setError: (error: string | null) => void;
-  updatePreview: (roomId: string, lastMessage: string, lastMessageAt: string) => void;
+  /** `edit`: the message was edited, so it moves the preview only when it is the one shown. */
+  updatePreview: (roomId: string, lastMessage: string, lastMessageAt: string, edit?: boolean) => void;
   /** A change of room: the composer empties, an open edit ends, menus close. */
   onRoomChange: () => void;
   /** Told of every reaction summary of the current group room, before it is applied. */
@@ -165,7 +166,7 @@ export function useChatThread(options: ThreadOptions) {
     const edited = (message: ThreadMessage) => {
       if (!isCurrent()) return;
       setMessages((current) => mergeEditInto(current, message));
-      callbacks.current.updatePreview(roomId, previewText(message.content, message.attachment), message.createdAt);
+      callbacks.current.updatePreview(roomId, previewText(message.content, message.attachment), message.createdAt, true);
     };
 
     if (conversationType === 'group') {

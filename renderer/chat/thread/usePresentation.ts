@@ -13,6 +13,8 @@ function hapticTick(): void {
 // The per-message action menu, the expanded reactions and the long press that opens the menu.
 export function usePresentation() {
   const [menuMessage, setMenuMessage] = useState<string | null>(null);
+  // Whether the open menu was opened from the keyboard, which hands it the focus.
+  const [menuByKeyboard, setMenuByKeyboard] = useState(false);
   const [expandedReactions, setExpandedReactions] = useState<string | null>(null);
   const [longPressing, setLongPressing] = useState<string | null>(null);
   const pressStart = useRef<{ messageId: string; x: number; y: number } | null>(null);
@@ -39,6 +41,7 @@ export function usePresentation() {
       setLongPressing(messageId);
       timer.current = setTimeout(() => {
         setMenuMessage(messageId);
+        setMenuByKeyboard(false);
         setLongPressing(null);
         timer.current = null;
         pressStart.current = null;
@@ -55,8 +58,9 @@ export function usePresentation() {
     [cancelLongPress],
   );
 
-  const toggleMenu = useCallback((messageId: string) => {
+  const toggleMenu = useCallback((messageId: string, fromKeyboard = false) => {
     setExpandedReactions(null);
+    setMenuByKeyboard(fromKeyboard);
     setMenuMessage((current) => (current === messageId ? null : messageId));
   }, []);
 
@@ -77,7 +81,7 @@ export function usePresentation() {
     return () => document.removeEventListener('pointerdown', onPointer);
   }, [menuMessage, closeMenu]);
 
-  return { menuMessage, expandedReactions, setExpandedReactions, longPressing, closeMenu, toggleMenu, startLongPress, moveLongPress, cancelLongPress };
+  return { menuMessage, menuByKeyboard, expandedReactions, setExpandedReactions, longPressing, closeMenu, toggleMenu, startLongPress, moveLongPress, cancelLongPress };
 }
 
 export type PresentationState = ReturnType<typeof usePresentation>;

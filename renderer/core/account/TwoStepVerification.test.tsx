@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import * as OTPAuth from 'otpauth';
 import { AuthProvider } from '../auth/AuthProvider';
-import { accountHarness, type AccountHarness } from '../auth/accountHarness';
+import { accountHarness, type AccountHarness } from '../../test/accountHarness';
 import { AUTH_STORAGE_KEY } from '../backend/client';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import TwoStepVerification from './TwoStepVerification';

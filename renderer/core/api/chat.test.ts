@@ -353,6 +353,11 @@ describe('attachments', () => {
   it.each([
     ['a dot-segment escape', '/api/chat/messages/../../file-manager/files/101/download'],
     ['an encoded dot segment', '/api/chat/messages/%2e%2e/%2e%2e/file-manager/files/101/download'],
+    // The URL parser drops tabs and line breaks, so these climb as plain dots would.
+    ['tab-split dot segments', '/api/chat/messages/.\t./.\t./file-manager/files/101/download'],
+    ['newline-split dot segments', '/api/chat/messages/.\n./.\n./file-manager/files/101/download'],
+    ['carriage-return-split dot segments', '/api/chat/messages/.\r./.\r./file-manager/files/101/download'],
+    ['dot segments strewn with tabs and line breaks', '/api/chat/messages/\t.\t.\r\n/\n.\r./file-manager/files/101/download'],
     ['an encoded slash', '/api/chat/messages/r%2F..%2F..%2Fx'],
     ['a backslash', '/api/chat/messages/r\\..\\..\\x'],
     ['the bare prefix', '/api/chat/messages/'],

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlatformSession } from '../../test/platformSession';
 import {
   deletePlatformJson,
@@ -161,10 +161,46 @@ describe('request helpers', () => {
     expect(foreign.map((entry) => entry.authorization)).toEqual([null, null]);
   });
 
-  it('refuses a plain http address with the failure sentence and sends nothing', async () => {
+  // The platform is https://localhost here: each of these only looks like it. The runtime refuses a URL with
+  // user-info before sending, but the token must not even be handed to it.
+  it.each([
+    ['user-info naming the platform host', 'https://localhost@files.localhost/report.pdf', 'refused'],
+    ['user-info with the platform host and a password', 'https://localhost:443@files.localhost/report.pdf', 'refused'],
+    ['user-info naming the platform origin', 'https://https%3A%2F%2Flocalhost@files.localhost/report.pdf', 'refused'],
+    ['an uppercase user-info look-alike', 'HTTPS://LOCALHOST@FILES.LOCALHOST/report.pdf', 'refused'],
+    ['a longer host that begins with the platform host', 'https://localhost.files.localhost/report.pdf', 'sent'],
+    ['another port of the platform host', 'https://localhost:8443/api/echo', 'sent'],
+  ])('%s (%s) carries no Authorization header', async (_case, url, outcome) => {
+    await session.signIn();
+    const handed = vi.spyOn(globalThis, 'fetch');
+    try {
+      const result = await fetchWithSession(url, { headers: { Authorization: 'Bearer planted' } }, 'Sign in again to open this file.').then(
+        () => 'sent',
+        () => 'refused',
+      );
+      expect(result).toBe(outcome);
+      expect(handed.mock.calls.map(([, init]) => new Headers(init?.headers).get('authorization'))).toEqual([null]);
+      const sent = session.requests.slice(testStart).filter((entry) => entry.service !== 'backend');
+      expect(sent.map((entry) => entry.authorization)).toEqual(outcome === 'sent' ? [null] : []);
+    } finally {
+      handed.mockRestore();
+    }
+  });
+
+  it('an uppercase spelling of the platform host is the platform, and gets the token', async () => {
+    const { accessToken } = await session.signIn();
+    await fetchWithSession('HTTPS://LOCALHOST/api/echo', {}, 'Sign in again to load company data.');
+    expect(apiCalls('/api/echo').map((entry) => entry.authorization)).toEqual([`Bearer ${accessToken}`]);
+  });
+
+  it.each([
+    ['another host', 'http://files.localhost/report.pdf'],
+    ['the platform host', 'http://localhost/api/echo'],
+    ['the platform host in uppercase', 'HTTP://LOCALHOST/api/echo'],
+  ])('refuses a plain http address of %s with the failure sentence and sends nothing', async (_case, url) => {
     await session.signIn();
     const before = session.requests.length;
-    await expect(fetchWithSession('http://files.localhost/report.pdf', {}, 'Sign in again.', 'The file could not be opened.')).rejects.toThrow('The file could not be opened.');
+    await expect(fetchWithSession(url, {}, 'Sign in again.', 'The file could not be opened.')).rejects.toThrow('The file could not be opened.');
     expect(session.requests.length).toBe(before);
   });
 });

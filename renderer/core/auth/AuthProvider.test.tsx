@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as OTPAuth from 'otpauth';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
-import { accountHarness, control, holdNext, tableRows, type AccountHarness } from './accountHarness';
+import { accountHarness, control, holdNext, tableRows, type AccountHarness } from '../../test/accountHarness';
 import { mfaLoginPendingKey } from './twoStep';
 import { AUTH_STORAGE_KEY } from '../backend/client';
 import { chatDirectoryCacheKey } from '../api/chat';
@@ -288,9 +288,11 @@ describe('account state through operations and events', () => {
   });
 
   it.each([
-    ['cannot be reached', () => Promise.reject(new TypeError('fetch failed'))],
-    ['refuses', () => Response.json({ message: 'unavailable' }, { status: 500 })],
-  ])('signs out on this machine when the backend %s', async (_name, answer) => {
+    ['cannot be reached', () => Promise.reject(new TypeError('fetch failed')), ['fetch failed']],
+    ['refuses', () => Response.json({ message: 'unavailable' }, { status: 500 }), []],
+  ])('signs out on this machine when the backend %s', async (_name, answer, clientErrors) => {
+    // The backend client logs a request that never arrived.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = accountHarness();
     const client = await storedSession(h);
     const harness = { ...h, client };
@@ -303,6 +305,8 @@ describe('account state through operations and events', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Unable to end the Corvanta session'), expect.anything());
     // After a restart there is still nothing to resume.
     expect((await h.restart().auth.getSession()).data.session).toBeNull();
+    expect(logged.mock.calls.map(([first]) => (first as Error).message)).toEqual(clientErrors);
+    logged.mockRestore();
   });
 });
 
@@ -332,11 +336,14 @@ describe('superseded results', () => {
     });
     // The backend keeps the session (it cannot be told), so the held read still succeeds and must be dropped.
     h.interceptors.push((url) => (url.includes('/auth/v1/logout') ? Promise.reject(new TypeError('fetch failed')) : null));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => auth().signOut());
     release();
     await act(async () => refresh);
     expect(states.at(-1)).toBe('signed out');
     expect(auth().profile).toBeNull();
+    expect(logged).toHaveBeenCalledWith(new TypeError('fetch failed'));
+    logged.mockRestore();
   });
 
   it('keeps the later of two overlapping refreshes when the earlier one completes last', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isMissingLogoColumnError, loadCompany, loadCompanyOrNull, profileDisplayName, type ProfileRecord } from './accountRecords';
-import { accountHarness, control } from './accountHarness';
+import { accountHarness, control } from '../../test/accountHarness';
 // eslint-disable-next-line boundaries/imports -- the sample company, to read it back
 import { COMPANY, USERS } from '../../../local-platform/seed/people';
 

@@ -88,6 +88,7 @@ describe('a "read" announcement', () => {
     ['the conversation', { conversationId: 'c1' }, ['c2', 'c3']],
     ['the room', { roomId: 'room-c2' }, ['c1', 'c3']],
     ['the conversation, read before its newest message', { conversationId: 'c1', readAt: '2026-12-31T08:05:00.000Z' }, ['c1', 'c2', 'c3']],
+    ['the conversation, read at the very time of its newest message', { conversationId: 'c1', readAt: '2026-12-31T08:10:00.000Z' }, ['c2', 'c3']],
     ['the conversation, with a read time that is no time', { conversationId: 'c1', readAt: 'soon' }, ['c2', 'c3']],
     ['everything', { clearAll: true }, []],
     ['everything, read between two messages', { clearAll: true, readAt: '2026-12-31T08:05:00.000Z' }, ['c1']],

@@ -148,9 +148,14 @@ describe('desktop shell', () => {
   it('signs out from the account popover', async () => {
     const rendered = await renderWithProviders({ signedInAs: 0, ui: shellOnly });
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
+    // Loads still under way when the session ends may be refused for want of it, and say so; nothing else is logged.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: 'Account' }));
     fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(rendered.location()).toBe('/auth/login'));
     expect((await rendered.session.client.auth.getSession()).data.session).toBeNull();
+    const unexpected = warned.mock.calls.filter(([first]) => !/^Unable to (restore unread chat notifications|refresh Corvanta account settings)\.?$/.test(String(first)));
+    warned.mockRestore();
+    expect(unexpected).toEqual([]);
   });
 });

@@ -21,6 +21,17 @@ import { useChatNotifications } from '../chat-notifications/ChatNotificationProv
 import type { ChatNotification } from '../chat-notifications/notificationList';
 import { listMobileApps } from './api';
 
+// A history entry as the router names it: its key, and the path it shows.
+const entryOf = (key: string, path: string) => `${key} ${path}`;
+
+// The entry the browser is on now. The router shows a new entry only later, in a transition that a lazily
+// loaded page holds back, so an overlay opened in that gap belongs to the entry still to come.
+function browserEntry(): string {
+  const state: unknown = window.history.state;
+  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
+  return entryOf(typeof key === 'string' && key ? key : 'default', window.location.pathname);
+}
+
 function useSidebarLists(userId: string | undefined, companyId: string | null | undefined) {
   const [websites, setWebsites] = useState<Website[]>([]);
   const [apps, setApps] = useState<MobileApp[]>([]);
@@ -50,13 +61,23 @@ export function DesktopShell() {
   const { notifications, totalUnread } = useChatNotifications();
   const { handleSignOut, signingOut, signOutError, clearSignOutError } = useSignOut();
   const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
 
   const [collapsed, setCollapsed] = useState(false);
-  const [paletteOpen, setPaletteOpen] = useState(false);
+  // Each overlay holds the history entry it was opened on; the palette keeps it when closed, for its query.
+  const [palette, setPalette] = useState<{ open: boolean; entry: string | null }>({ open: false, entry: null });
   const [query, setQuery] = useState('');
-  const [accountOpen, setAccountOpen] = useState(false);
-  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const [accountEntry, setAccountEntry] = useState<string | null>(null);
+  const [notificationsEntry, setNotificationsEntry] = useState<string | null>(null);
+  const paletteOpen = palette.open;
+  const accountOpen = accountEntry !== null;
+  const notificationsOpen = notificationsEntry !== null;
+  const closePalette = useCallback(() => setPalette((former) => ({ ...former, open: false })), []);
+  const toggle = (setEntry: (update: (entry: string | null) => string | null) => void) => {
+    const entry = browserEntry();
+    setEntry((former) => (former === null ? entry : null));
+  };
   const searchRef = useRef<HTMLInputElement>(null);
   const bellRef = useRef<HTMLButtonElement>(null);
   const popoverRef = useRef<HTMLElement>(null);
@@ -68,28 +89,32 @@ export function DesktopShell() {
   const results = useMemo(() => filterPaletteItems(paletteItems, query, t), [paletteItems, query, t]);
   const title = resolvePageTitle(pathname, { websites, apps, paletteItems, companyName: company?.name });
 
-  // Any change of address closes every overlay and forgets the query; done while rendering the new address so
-  // that a key pressed right after it is never undone by a late clean-up.
+  // A change of address closes the overlays and forgets the query, except those opened after its navigation
+  // began; done while rendering the new address so that a key pressed right after it is never undone later.
+  const shownEntry = entryOf(location.key, pathname);
   const [shownPath, setShownPath] = useState(pathname);
   if (shownPath !== pathname) {
     setShownPath(pathname);
-    setPaletteOpen(false);
-    setAccountOpen(false);
-    setNotificationsOpen(false);
-    setQuery('');
+    if (palette.entry !== shownEntry) {
+      setPalette({ open: false, entry: null });
+      setQuery('');
+    }
+    if (accountEntry !== shownEntry) setAccountEntry(null);
+    if (notificationsEntry !== shownEntry) setNotificationsEntry(null);
   }
 
   useShellShortcuts({
     togglePalette: () => {
-      setPaletteOpen((open) => !open);
+      const entry = browserEntry();
+      setPalette((former) => (former.open ? { ...former, open: false } : { open: true, entry }));
       window.setTimeout(() => searchRef.current?.focus(), 0);
     },
     navigate: (path) => navigate(path),
     escape: () => {
       // Focus inside the account popover would otherwise fall to the page body as it goes.
       if (accountOpen && focusIsWithin(accountPopoverRef.current)) accountRef.current?.focus();
-      setPaletteOpen(false);
-      setAccountOpen(false);
+      closePalette();
+      setAccountEntry(null);
     },
   });
 
@@ -98,7 +123,7 @@ export function DesktopShell() {
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
       if (target && (bellRef.current?.contains(target) || popoverRef.current?.contains(target))) return;
-      setNotificationsOpen(false);
+      setNotificationsEntry(null);
     };
     document.addEventListener('pointerdown', onPointerDown);
     return () => document.removeEventListener('pointerdown', onPointerDown);
@@ -115,14 +140,14 @@ export function DesktopShell() {
 
   const choose = useCallback(
     (item: NavigationItem) => {
-      setPaletteOpen(false);
+      closePalette();
       navigate(item.path);
     },
-    [navigate],
+    [closePalette, navigate],
   );
 
   const openNotification = (notification: ChatNotification) => {
-    setNotificationsOpen(false);
+    setNotificationsEntry(null);
     navigate(chatAddress(notification));
   };
 
@@ -153,8 +178,8 @@ export function DesktopShell() {
                 aria-expanded={notificationsOpen}
                 aria-describedby={totalUnread !== 0 ? UNREAD_BADGE_ID : undefined}
                 onClick={() => {
-                  setAccountOpen(false);
-                  setNotificationsOpen((open) => !open);
+                  setAccountEntry(null);
+                  toggle(setNotificationsEntry);
                 }}
               >
                 <i className="bi bi-bell" aria-hidden="true" />
@@ -179,8 +204,8 @@ export function DesktopShell() {
                 aria-expanded={accountOpen}
                 onClick={() => {
                   clearSignOutError();
-                  setNotificationsOpen(false);
-                  setAccountOpen((open) => !open);
+                  setNotificationsEntry(null);
+                  toggle(setAccountEntry);
                 }}
               >
                 <span className="desktop-toolbar-avatar" aria-hidden="true">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
@@ -194,7 +219,7 @@ export function DesktopShell() {
               popoverRef={popoverRef}
               onOpenNotification={openNotification}
               onOpenChat={() => {
-                setNotificationsOpen(false);
+                setNotificationsEntry(null);
                 navigate('/app/chat');
               }}
             />
@@ -205,7 +230,7 @@ export function DesktopShell() {
               signingOut={signingOut}
               signOutError={signOutError}
               onProfile={() => {
-                setAccountOpen(false);
+                setAccountEntry(null);
                 navigate('/app/my-profile');
               }}
               onSignOut={() => void handleSignOut()}
@@ -228,7 +253,7 @@ export function DesktopShell() {
           </Suspense>
         </main>
       </div>
-      {paletteOpen && <CommandPalette ref={searchRef} query={query} results={results} onQueryChange={setQuery} onChoose={choose} onClose={() => setPaletteOpen(false)} />}
+      {paletteOpen && <CommandPalette ref={searchRef} query={query} results={results} onQueryChange={setQuery} onChoose={choose} onClose={closePalette} />}
     </div>
   );
 }

@@ -63,6 +63,8 @@ export const chatTexts: Record<string, string> = {
   'Choose an attachment from your device': 'Scegli un allegato dal tuo dispositivo',
   'Choose emoji': 'Scegli un’emoji',
   'Message or @mention': 'Messaggio o @menzione',
+  '@mention': '@menzione',
+  'Message actions': 'Azioni sul messaggio',
   'Send message': 'Invia il messaggio',
   'Unable to join the company chat.': 'Impossibile entrare nella chat aziendale.',
   'Unable to load messages.': 'Impossibile caricare i messaggi.',

@@ -37,6 +37,11 @@ describeInTimeZones('date keys', (zone) => {
     ['2026-03-01', -1, '2026-02-28'],
     ['2024-02-28', 1, '2024-02-29'],
     ['2026-12-31', 1, '2027-01-01'],
+    // Years below 100 stay in their century, never read as 19xx.
+    ['0000-01-01', 1, '0000-01-02'],
+    ['0050-02-28', 1, '0050-03-01'],
+    ['0099-12-31', 1, '0100-01-01'],
+    ['0100-01-01', -1, '0099-12-31'],
   ])('addDaysToDateKey(%s, %i) is %s', (key, days, expected) => {
     expect(addDaysToDateKey(key, days)).toBe(expected);
   });
@@ -45,6 +50,8 @@ describeInTimeZones('date keys', (zone) => {
     ['2025-03-07', [2025, 2, 7]],
     ['2025-03-07T22:10:00Z', [2025, 2, 7]],
     ['2025', [2025, 0, 1]],
+    ['0099-12-31', [99, 11, 31]],
+    ['0007-03-07', [7, 2, 7]],
     ['', [1970, 0, 1]],
   ])('parseDateKey(%j) is that local midnight', (text, [y, m, d]) => {
     const date = parseDateKey(text);

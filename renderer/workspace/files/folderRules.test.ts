@@ -44,6 +44,7 @@ describe('shortenFileName', () => {
   const a = (n: number) => 'a'.repeat(n);
   it.each([
     ['30 code points stay whole', `${a(26)}.pdf`, `${a(26)}.pdf`],
+    ['30 code points with an emoji (31 text units) stay whole', `${a(25)}🎉.pdf`, `${a(25)}🎉.pdf`],
     ['31 code points are cut to 30', `${a(27)}.pdf`, `${a(21)}...[.pdf]`],
     ['the example of a long report', 'Quarterly financial report for the board 2024.pdf', 'Quarterly financial r...[.pdf]'],
     ['forty letters without extension', a(40), `${a(27)}...`],

@@ -132,8 +132,9 @@ describe('article edit dialog', () => {
     const sent = recordCalls();
     const dialog = await openEditor('Our studio film');
     const area = within(dialog).getByRole('textbox', { name: 'Article content' });
+    // The editor writes its content once the dialog has drawn.
+    await waitFor(() => expect(area.innerHTML).toContain('text-align: center'));
     expect(area.querySelector('iframe')).toBeNull();
-    expect(area.innerHTML).toContain('text-align: center');
     const title = within(dialog).getByRole('textbox', { name: 'Article title' });
     expect(title).toHaveFocus();
     fireEvent.change(title, { target: { value: '  Our studio film, recut ' } });

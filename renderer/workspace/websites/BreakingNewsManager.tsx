@@ -13,7 +13,7 @@ import { useModalFocus } from '../../core/components/useModalFocus';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { acceptedSlide, chosenArticleId, emptySlideDraft, findChoice, newSlideDraft, slideBody, slideDraftOf, slideSaveRefusal, slideTitleAfterChoice, type SlideDraft } from './homepageDrafts';
-import { ArticleOptions, failureText, HomepageSectionHeader, PreviewArrows } from './homepageParts';
+import { ArticleOptions, failureText, HomepageSectionHeader, PreviewArrows, useSidePanelInView } from './homepageParts';
 import type { ListState } from './reorder';
 import { SortableList } from './SortableList';
 import { useReorderableList } from './useReorderableList';
@@ -92,6 +92,7 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
 
   const slides = list.items;
   const panelOpen = creating || editingId !== null;
+  const panelRef = useSidePanelInView(creating ? 'new' : editingId);
 
   const closePanel = () => {
     setCreating(false);
@@ -227,7 +228,7 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
             </SortableList>
           </div>
           {panelOpen && (
-            <aside className="website-news-editor">
+            <aside className="website-news-editor" ref={panelRef}>
               {/* The create form's own texts are shown in English in both languages. */}
               <h4>{creating ? 'Create slide' : t('Edit slide')}</h4>
               <form onSubmit={save}>

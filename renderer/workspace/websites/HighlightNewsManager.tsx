@@ -4,7 +4,7 @@ import { PageLoader } from '../../core/components/PageLoader';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { acceptedCard, cardBody, cardDraftOf, cardSaveRefusal, chosenArticleId, emptyCardDraft, findChoice, type CardDraft } from './homepageDrafts';
-import { ArticleOptions, failureText, HomepageSectionHeader, PreviewArrows } from './homepageParts';
+import { ArticleOptions, failureText, HomepageSectionHeader, PreviewArrows, useSidePanelInView } from './homepageParts';
 import type { ListState } from './reorder';
 import { SortableList } from './SortableList';
 import { useReorderableList } from './useReorderableList';
@@ -102,6 +102,7 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
     }
   };
 
+  const panelRef = useSidePanelInView(editingId);
   const shownIndex = Math.min(list.selected, cards.length - 1);
   const shown = shownIndex >= 0 ? cards[shownIndex] : undefined;
   const select = useCallback((position: number) => setList((former) => ({ ...former, selected: position })), []);
@@ -138,7 +139,7 @@ export function HighlightNewsManager({ websiteId }: { websiteId: string }) {
             </SortableList>
           </div>
           {editingId !== null && (
-            <aside className="website-news-editor">
+            <aside className="website-news-editor" ref={panelRef}>
               <h4>{t('Edit highlight')}</h4>
               <form onSubmit={save}>
                 <label className="website-field">

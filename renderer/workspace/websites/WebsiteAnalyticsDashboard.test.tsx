@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { PlatformSession } from '../../test/platformSession';
+import { expectOnlyChartCanvasErrors } from '../../test/chartCanvas';
 
 // The first screen of a test loads a lazy page after signing in, which takes a while on a busy machine.
 const SLOW = { timeout: 10_000 };
@@ -19,6 +20,8 @@ const periodButtons = () => within(screen.getByRole('group', { name: /Analytics 
 const dashboardCalls = (session: PlatformSession, site: string) => session.requests.filter((entry) => entry.path === DASHBOARD(site)).map((entry) => new URLSearchParams(entry.search).get('period'));
 
 describe('website analytics dashboard', () => {
+  expectOnlyChartCanvasErrors();
+
   it('switching from Month to Year empties the cards and disables the periods until the year arrives', async () => {
     const { session } = await renderWithProviders({ signedInAs: 0, path: '/app/website/site-brightwater' });
     await screen.findByRole('heading', { level: 2, name: 'brightwater.example' }, SLOW);

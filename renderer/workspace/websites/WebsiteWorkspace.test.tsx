@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { PlatformSession } from '../../test/platformSession';
+import { expectOnlyChartCanvasErrors } from '../../test/chartCanvas';
 
 // The first screen of a test loads a lazy page after signing in, which takes a while on a busy machine.
 const SLOW = { timeout: 10_000 };
@@ -9,6 +10,8 @@ const workspaceHeading = () => document.querySelector('.website-workspace-hero h
 const websiteLookups = (session: PlatformSession) => session.requests.filter((entry) => entry.method === 'GET' && entry.path === '/api/mobile/websites').length;
 
 describe('website workspace', () => {
+  expectOnlyChartCanvasErrors();
+
   it('shows the website and the article list, and a change of mode does not look the website up again', async () => {
     const rendered = await renderWithProviders({ signedInAs: 0, path: '/app/website/site-brightwater/articles' });
     await waitFor(() => expect(workspaceHeading()).toHaveTextContent('brightwater.example'), SLOW);

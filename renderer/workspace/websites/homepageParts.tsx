@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { decodeHtmlEntities, type ArticleChoice } from './websiteShared';
 
@@ -63,4 +63,17 @@ export function HomepageSectionHeader({ title, description, count, onRefresh, lo
       </div>
     </header>
   );
+}
+
+/**
+ * The side panel's element, brought into view whenever the panel opens for another item. Beside the list it
+ * sticks in view by itself; stacked with the list in a narrow window it may open out of sight.
+ */
+export function useSidePanelInView(opened: number | 'new' | null) {
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = panel.current;
+    if (element && getComputedStyle(element).position !== 'sticky' && 'scrollIntoView' in element) element.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [opened]);
+  return panel;
 }

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
 // Elements that go with everything inside them; every other element stays, unfamiliar ones too.
 export const REMOVED_ELEMENTS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'svg', 'math', 'link', 'meta', 'base', 'template'] as const;
@@ -49,17 +50,50 @@ function articlePurifier(): Purifier {
   return instance;
 }
 
-// The page's policy is checked for a base element even in an inert parsed document, so a text that may hold one is
-// parsed where it is inert and unchecked (a template's content), and the removed elements leave before the cleaner
-// parses it again.
-function withoutBaseElements(html: string): string | Node {
-  if (!/<base/i.test(html)) return html;
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  for (const element of Array.from(template.content.querySelectorAll(REMOVED_ELEMENTS.join(',')))) element.remove();
-  const holder = template.content.ownerDocument.createElement('body');
-  holder.append(template.content);
-  return holder;
+// This browser checks each event-handler attribute against the page's policy as any parse creates it, inert documents
+// and templates included, so the text is parsed in script and reaches the purifier as nodes without those attributes
+// and without the removed elements, which leave with everything inside them either way.
+type ParsedNode = DefaultTreeAdapterTypes.ChildNode;
+
+function copyInto(parent: ParentNode, children: ParsedNode[], target: Document): void {
+  for (const child of children) {
+    if (child.nodeName === '#text') parent.appendChild(target.createTextNode((child as DefaultTreeAdapterTypes.TextNode).value));
+    else if (child.nodeName === '#comment') parent.appendChild(target.createComment((child as DefaultTreeAdapterTypes.CommentNode).data));
+    else if ('tagName' in child) {
+      if (removed.has(child.tagName)) continue;
+      let element: Element;
+      try {
+        element = target.createElementNS(child.namespaceURI, child.tagName);
+      } catch {
+        // A name the DOM cannot create: its content stays, as the purifier would keep it.
+        copyInto(parent, child.childNodes, target);
+        continue;
+      }
+      for (const attribute of child.attrs) {
+        if (attribute.name.toLowerCase().startsWith('on')) continue;
+        try {
+          const name = attribute.prefix ? `${attribute.prefix}:${attribute.name}` : attribute.name;
+          element.setAttributeNS(attribute.namespace ?? null, name, attribute.value);
+        } catch {
+          // An attribute name the DOM cannot hold is left out.
+        }
+      }
+      copyInto(element, child.childNodes, target);
+      parent.appendChild(element);
+    }
+  }
+}
+
+function parsedWithoutHandlers(text: string): HTMLElement {
+  const target = document.implementation.createHTMLDocument('');
+  const parsed = parse(text, { scriptingEnabled: false });
+  const body = parsed.childNodes
+    .flatMap((node) => ('childNodes' in node ? node.childNodes : []))
+    .find((node) => node.nodeName === 'body');
+  const leading = /^[\r\n\t ]+/.exec(text);
+  if (leading) target.body.appendChild(target.createTextNode(leading[0]));
+  if (body && 'childNodes' in body) copyInto(target.body, body.childNodes, target);
+  return target.body;
 }
 
 /** Cleans article HTML before it goes into the editing area. Never fails; never hands back unclean input. */
@@ -68,7 +102,7 @@ export function sanitizeArticleHtml(html: string | null | undefined): string {
   try {
     const instance = articlePurifier();
     if (!instance.isSupported) return '';
-    return instance.sanitize(withoutBaseElements(html), {
+    return instance.sanitize(parsedWithoutHandlers(html), {
       FORBID_TAGS: [...REMOVED_ELEMENTS],
       FORBID_CONTENTS: [...REMOVED_ELEMENTS],
       ALLOW_DATA_ATTR: true,

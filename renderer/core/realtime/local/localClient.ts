@@ -411,7 +411,10 @@ export class LocalRealtimeClient implements RealtimeLike {
       (error: unknown) => {
         if (attempt !== this.attempt) return;
         const message = error instanceof Error && error.message ? error.message : 'Unable to authorise chat.';
-        this.lost(new LocalRealtimeError(message, 40170));
+        const refused = new LocalRealtimeError(message, 40170);
+        // A refused token fails what waits on this connection, queued or sent, as the hosted client's failed state does.
+        this.failPending(refused, () => true);
+        this.lost(refused);
       },
     );
   }
@@ -437,6 +440,7 @@ export class LocalRealtimeClient implements RealtimeLike {
         },
         (error: Error) => {
           if (attempt !== this.attempt) return;
+          this.failPending(error, () => true);
           this.lost(error);
         },
       );

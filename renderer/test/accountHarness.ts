@@ -1,11 +1,11 @@
 // Test support: the real backend client wired to the in-process local platform. Imported by tests only.
 /* eslint-disable boundaries/imports -- the account scenarios drive the real client against the local platform */
-import { createLocalPlatform, type LocalPlatform } from '../../../local-platform/platform';
-import { inProcessWebSocket } from '../../../local-platform/areas/backendRest';
-import { LOCAL_BACKEND_KEY } from '../../../local-platform/localBuild';
+import { createLocalPlatform, type LocalPlatform } from '../../local-platform/platform';
+import { inProcessWebSocket } from '../../local-platform/areas/backendRest';
+import { LOCAL_BACKEND_KEY } from '../../local-platform/localBuild';
 /* eslint-enable boundaries/imports */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { createBackendClient } from '../backend/client';
+import { createBackendClient } from '../core/backend/client';
 
 export type MemoryStorage = {
   values: Map<string, string>;

@@ -1,27 +1,27 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { showcaseRoutes, type ShowcaseRoute } from '../showcase/routes';
-import { DesktopShell } from './shell/DesktopShell';
-import { WorkspaceOverview } from '../workspace/overview/WorkspaceOverview';
-import { NewsRss } from '../workspace/news/NewsRss';
-import { AppRouteGuard, AuthRouteGuard } from './account/RouteGuards';
-import { DesktopAuthLayout } from './account/DesktopAuthLayout';
-import { DesktopLogin } from './account/DesktopLogin';
+import { showcaseRoutes, type ShowcaseRoute } from './showcase/routes';
+import { DesktopShell } from './core/shell/DesktopShell';
+import { WorkspaceOverview } from './workspace/overview/WorkspaceOverview';
+import { NewsRss } from './workspace/news/NewsRss';
+import { AppRouteGuard, AuthRouteGuard } from './core/account/RouteGuards';
+import { DesktopAuthLayout } from './core/account/DesktopAuthLayout';
+import { DesktopLogin } from './core/account/DesktopLogin';
 
-const Personalization = lazy(() => import('./pages/Personalization'));
-const MyProfile = lazy(() => import('./pages/MyProfile'));
-const ForgotPassword = lazy(() => import('./account/ForgotPassword'));
-const ChangePassword = lazy(() => import('./account/ChangePassword'));
-const TwoStepVerification = lazy(() => import('./account/TwoStepVerification'));
-const WebsiteAnalyticsDashboard = lazy(() => import('../workspace/websites/WebsiteAnalyticsDashboard'));
+const Personalization = lazy(() => import('./core/pages/Personalization'));
+const MyProfile = lazy(() => import('./core/pages/MyProfile'));
+const ForgotPassword = lazy(() => import('./core/account/ForgotPassword'));
+const ChangePassword = lazy(() => import('./core/account/ChangePassword'));
+const TwoStepVerification = lazy(() => import('./core/account/TwoStepVerification'));
+const WebsiteAnalyticsDashboard = lazy(() => import('./workspace/websites/WebsiteAnalyticsDashboard'));
 // One component for the five modes, so that a change of mode keeps the page and the website it found.
-const WebsiteWorkspace = lazy(() => import('../workspace/websites/WebsiteWorkspace'));
-const MobileHome = lazy(() => import('../workspace/mobile/MobileHome'));
-const MobileWorkspace = lazy(() => import('../workspace/mobile/MobileWorkspace'));
-const Calendar = lazy(() => import('../workspace/calendar/Calendar'));
-const Hr = lazy(() => import('../workspace/hr/Hr'));
-const ChatExperience = lazy(() => import('../chat/ChatExperience'));
-const Explorer = lazy(() => import('../workspace/files/Explorer'));
+const WebsiteWorkspace = lazy(() => import('./workspace/websites/WebsiteWorkspace'));
+const MobileHome = lazy(() => import('./workspace/mobile/MobileHome'));
+const MobileWorkspace = lazy(() => import('./workspace/mobile/MobileWorkspace'));
+const Calendar = lazy(() => import('./workspace/calendar/Calendar'));
+const Hr = lazy(() => import('./workspace/hr/Hr'));
+const ChatExperience = lazy(() => import('./chat/ChatExperience'));
+const Explorer = lazy(() => import('./workspace/files/Explorer'));
 
 // Routes of one module share its one loaded component.
 const lazyPages = new Map<ShowcaseRoute['load'], LazyExoticComponent<ComponentType>>();
