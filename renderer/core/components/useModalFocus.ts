@@ -100,20 +100,17 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
         return;
       }
       if (event.key !== 'Tab') return;
+      // The dialog moves the focus itself, so that a control the runtime would skip (a frame still loading) is
+      // never a way out.
+      event.preventDefault();
       const stops = tabbableIn(root);
-      const current = document.activeElement;
       if (stops.length === 0) {
-        event.preventDefault();
         root.focus();
         return;
       }
-      const first = stops[0];
-      const last = stops[stops.length - 1];
-      const inside = current instanceof Node && root.contains(current);
-      if (!inside || (event.shiftKey && (current === first || current === root)) || (!event.shiftKey && current === last)) {
-        event.preventDefault();
-        (event.shiftKey ? last : first).focus();
-      }
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
+      stops[next].focus();
     };
     // Focus that leaves by another way (out of a framed document, a click on the backdrop) is brought back.
     const onFocusIn = (event: FocusEvent) => {
