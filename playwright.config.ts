@@ -4,11 +4,14 @@ import { chromiumPath, chromiumArgs } from './e2e/chromium.mjs';
 
 // A free loopback port unless E2E_PORT names one; chosen here, in the runner's process, before any worker
 // starts, so the workers inherit it through the environment.
+const probe = "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+const freePort = () => execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
 if (!process.env.E2E_PORT) {
-  const probe = "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-  process.env.E2E_PORT = execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
+  process.env.E2E_PORT = freePort();
   process.env.E2E_PORT_CHOSEN = '1';
 }
+// The second loopback origin of the outside pages: the port after a named one, else another free one.
+process.env.E2E_OUTSIDE_PORT ??= process.env.E2E_PORT_CHOSEN === '1' ? freePort() : String(Number(process.env.E2E_PORT) + 1);
 
 export default defineConfig({
   testDir: './e2e',

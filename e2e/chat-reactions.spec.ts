@@ -6,6 +6,7 @@ import { desktopHost } from './bridge';
 import { anotherDesktop } from './desktops';
 import { signIn, USERS } from './session';
 import { samplePdf } from '../local-platform/areas/api/kit';
+import { outsidePage, outsideVisits } from './outsideSite';
 
 const [giulia, owen] = USERS;
 const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
@@ -233,12 +234,29 @@ test.describe('reactions, timed edits and attachments', () => {
     const giuliaCalls = (await platform.log()).filter((entry) => entry.path.includes('file-manager/files/101'));
     expect(giuliaCalls).toEqual([]);
   });
+
+  test('a group document that another member points at an outside page is offered as a link for the system browser, never framed', async ({ page, browser, shot }) => {
+    await openChat(page);
+    await open(page, 'Client desk');
+    const owenPage = await owenDesktop(browser);
+    await craftGroupMessage(owenPage, 'Outside document', outsidePage('chat-document'), 'pdf');
+    const row = rowWith(page, 'Outside document');
+    const link = row.getByRole('link', { name: 'Open Outside document.pdf in the browser' });
+    await expect(link).toHaveAttribute('href', outsidePage('chat-document'));
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noreferrer noopener');
+    await expect(row.getByRole('button', { name: /Outside document/ })).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await shot('chat-outside-document');
+    expect(await outsideVisits(page.request, 'chat-document')).toEqual({ loaded: 0, ran: 0 });
+  });
 });
 
 // Sends a group message straight to the hub over a realtime connection of the page's user, with a chosen attachment.
-async function craftGroupMessage(page: Page, text: string, fileUrl: string): Promise<void> {
+async function craftGroupMessage(page: Page, text: string, fileUrl: string, kind: 'image' | 'pdf' = 'image'): Promise<void> {
   await page.evaluate(
-    async ({ platformOrigin, text, fileUrl }) => {
+    async ({ platformOrigin, text, fileUrl, kind }) => {
       const stored = await window.corvanDesktop!.authStorage.getItem('sb-corvanta-auth-token');
       const session = JSON.parse(stored!) as { access_token: string; user: { id: string } };
       const userId = session.user.id;
@@ -256,11 +274,11 @@ async function craftGroupMessage(page: Page, text: string, fileUrl: string): Pro
           socket.send(JSON.stringify({ ...frame, ref }));
         });
       await ask(1, { type: 'auth', token: tokenAnswer.token, clientId: userId });
-      const attachment = { kind: 'image', fileName: `${text}.png`, fileUrl, filePath: null, contentType: 'image/png', fileSize: 10 };
+      const attachment = kind === 'pdf' ? { kind, fileName: `${text}.pdf`, fileUrl, filePath: null, contentType: 'application/pdf', fileSize: 10 } : { kind, fileName: `${text}.png`, fileUrl, filePath: null, contentType: 'image/png', fileSize: 10 };
       await ask(2, { type: 'room-send', room: 'room-client-desk', text, metadata: { roomId: 'room-client-desk', userName: 'Owen Hale', userAvatar: null, attachment, mentions: [] } });
       socket.close();
     },
-    { platformOrigin: origins.platform, text, fileUrl },
+    { platformOrigin: origins.platform, text, fileUrl, kind },
   );
 }
 

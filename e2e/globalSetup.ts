@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { buildLocalRenderer } from '../local-platform/localBuild';
 import { startLocalPlatform, type RunningPlatform } from '../local-platform/server';
 import { E2E_OUT_DIR, E2E_PORT, E2E_PORT_CHOSEN } from './ports';
+import { startOutsideSite } from './outsideSite';
 
 export default async function globalSetup() {
   const outDir = path.resolve(import.meta.dirname, '..', E2E_OUT_DIR);
@@ -18,13 +19,22 @@ export default async function globalSetup() {
     const cause = code === 'EADDRINUSE' ? 'another program holds it; name a free one with E2E_PORT' : String(error);
     throw new Error(`The local platform cannot listen on 127.0.0.1:${E2E_PORT}: ${cause}.`, { cause: error });
   }
+  let closeOutside: () => Promise<void>;
   try {
-    if (!skipBuild) await buildLocalRenderer(E2E_PORT, outDir);
+    closeOutside = await startOutsideSite();
   } catch (error) {
     await running.close();
     throw error;
   }
+  try {
+    if (!skipBuild) await buildLocalRenderer(E2E_PORT, outDir);
+  } catch (error) {
+    await closeOutside();
+    await running.close();
+    throw error;
+  }
   return async () => {
+    await closeOutside();
     await running.close();
     if (E2E_PORT_CHOSEN) rmSync(outDir, { recursive: true, force: true });
   };

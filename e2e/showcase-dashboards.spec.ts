@@ -25,6 +25,14 @@ async function open(page: Page, route: string) {
   await expect(page.locator('#main-content')).toBeVisible();
 }
 
+/** Moves the router without loading the interface afresh, as a link inside the shell does. */
+async function navigateInside(page: Page, route: string) {
+  await page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+}
+
 /** Leaves the page inside the shell, by the breadcrumb's home item. */
 async function leave(page: Page) {
   await page.locator('.vantaform-breadcrumb a', { hasText: 'Paldrex' }).click();
@@ -168,6 +176,31 @@ test('the earnings search field filters its table; statements page by ten; the r
   await expect.poll(users).toEqual(['Ava Lindqvist', 'Mira Castell', 'Omar Haddad', 'Theo Marsh']);
   await page.locator('.sample-table thead th', { hasText: 'User' }).click();
   await expect.poll(users).toEqual(['Theo Marsh', 'Omar Haddad', 'Mira Castell', 'Ava Lindqvist']);
+});
+
+test('leaving a data-table page leaves no listener on the window behind', async ({ page }) => {
+  const devtools = await page.context().newCDPSession(page);
+  /** The listeners on the window, by event type, as the browser's own debugger lists them. */
+  const windowListeners = async () => {
+    const { result } = await devtools.send('Runtime.evaluate', { expression: 'window' });
+    const { listeners } = await devtools.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    await devtools.send('Runtime.releaseObject', { objectId: result.objectId! });
+    return listeners.map((listener) => listener.type).sort();
+  };
+  await open(page, '/app/dashboard');
+  for (const route of ['/app/finance-dashboard', '/app/earning', '/app/job-portal', '/app/restaurant', '/app/statement']) {
+    const visit = async () => {
+      await navigateInside(page, route);
+      await expect(page.locator('.dt-container')).not.toHaveCount(0);
+      expect(await windowListeners(), route).toContain('orientationchange');
+      await leave(page);
+      return windowListeners();
+    };
+    // The first visit may load libraries that listen on the window once for the whole page; later visits add nothing.
+    const afterFirst = await visit();
+    expect(afterFirst, route).not.toContain('orientationchange');
+    expect(await visit(), route).toEqual(afterFirst);
+  }
 });
 
 test('the finance wallet opens its four dialogs, and the dismissed warning stays away until the page is opened again', async ({ page, shot }) => {
@@ -315,10 +348,7 @@ test('the side-panel body class follows the toggle and is removed when the chat 
     await open(page, '/app/dashboard');
     await page.evaluate(() => document.body.classList.add('innermenu-close'));
     // Reached inside the interface, as a user would, so a class left on the body is still there on arrival.
-    await page.evaluate((path) => {
-      window.history.pushState({}, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, route);
+    await navigateInside(page, route);
     await expect(page.locator('#main-content')).toBeVisible();
     await expect(page.locator('body')).not.toHaveClass(/innermenu-close/);
     const panel = page.locator('.sample-inner-menu');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { signIn } from './session';
+import { outsidePage, outsideVisits } from './outsideSite';
 
 async function openHr(page: Page) {
   await signIn(page);
@@ -84,6 +85,29 @@ test.describe('HR candidates', () => {
     await page.getByRole('button', { name: 'Close CV' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await objectUrls(page)).made).toEqual([]);
+  });
+
+  test('offers a CV on an outside page as a link for the system browser, never framed', async ({ page, platform: _platform, shot }) => {
+    // The candidate index lies on the company website; here one of its records points at an outside page.
+    await page.route(/\/api\/wordpress\/cv-candidates/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.unshift({ id: 9901, nome: 'Olga', cognome: 'Outside', email: 'olga.outside@example.test', cv_url: outsidePage('hr-cv') });
+      await route.fulfill({ response, json: body });
+    });
+    await openHr(page);
+    const row = results(page).getByRole('listitem').filter({ hasText: 'Olga Outside' });
+    const link = row.getByRole('link', { name: 'Open CV in browser' });
+    await expect(link).toHaveAttribute('href', outsidePage('hr-cv'));
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(row.getByRole('button', { name: 'View CV' })).toHaveCount(0);
+    await shot('hr-outside-cv');
+    // A platform CV beside it still shows in the viewer.
+    await results(page).getByRole('listitem').filter({ hasText: 'Elena Marchetti' }).getByRole('button', { name: 'View CV' }).click();
+    await expect(page.getByRole('dialog', { name: 'CV for Elena Marchetti - CV' }).locator('iframe')).toHaveAttribute('src', /^blob:/);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await page.waitForTimeout(800);
+    expect(await outsideVisits(page.request, 'hr-cv')).toEqual({ loaded: 0, ran: 0 });
   });
 
   test('says so when a CV cannot be fetched, and opens no viewer', async ({ page, platform }) => {

@@ -5,7 +5,8 @@ import './styles/template.css';
 import './styles/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { backendClient } from './core/backend/client';
+import { backendClient, backendConfigured } from './core/backend/client';
+import { startAccountReads } from './core/auth/accountReads';
 import { watchLaunchScreen, whenAppReady } from './core/launchScreen';
 import './core/native/phone';
 import { AppRoot } from './core/AppRoot';
@@ -14,8 +15,9 @@ import { readStoredLanguage } from './i18n/LanguageProvider';
 import { loadCatalogues } from './i18n/catalogueLoader';
 
 watchLaunchScreen();
-// The one backend client exists before the first render.
-backendClient();
+// The one backend client exists before the first render, and the account is on its way while the framework mounts.
+if (backendConfigured) startAccountReads(backendClient());
+else backendClient();
 
 function mount(): void {
   const root = document.getElementById('root');

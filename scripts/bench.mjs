@@ -13,6 +13,9 @@ import { buildLocalRenderer } from '../local-platform/localBuild.ts';
 import { startLocalPlatform } from '../local-platform/server.ts';
 import { DEMO_USER } from '../local-platform/seed/people.ts';
 import { benchFileManager } from './benchFiles.mjs';
+import { benchCleaner } from './benchCleaner.mjs';
+import { benchRouteLeaks } from './benchLeaks.mjs';
+import { benchFairStartup } from './benchStartup.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47596);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -34,37 +37,9 @@ async function buildEmptyPage() {
   writeFileSync(path.join(source, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>empty</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>');
   writeFileSync(
     path.join(source, 'main.jsx'),
-    `import { useEffect } from 'react';\nimport { createRoot } from 'react-dom/client';\nfunction Empty() { useEffect(() => { window.dispatchEvent(new Event('${APP_READY}')); }, []); return null; }\ncreateRoot(document.getElementById('root')).render(<Empty />);\n`,
+    `import { useEffect } from 'react';\nimport { createRoot } from 'react-dom/client';\nfunction Empty() { useEffect(() => { performance.mark('${APP_READY}'); window.dispatchEvent(new Event('${APP_READY}')); }, []); return null; }\ncreateRoot(document.getElementById('root')).render(<Empty />);\n`,
   );
   await build({ root: source, base: '/bench-empty/', configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias: { react: path.join(root, 'node_modules/react'), 'react-dom': path.join(root, 'node_modules/react-dom') } }, build: { outDir: path.join(outDir, 'bench-empty'), emptyOutDir: true } });
-}
-
-// A page that carries only the article cleaner, so that it can be timed in the same chromium.
-async function buildCleanerPage() {
-  const source = path.join(work, 'cleaner');
-  mkdirSync(source, { recursive: true });
-  writeFileSync(path.join(source, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>cleaner</title></head><body><script type="module" src="./main.ts"></script></body></html>');
-  writeFileSync(path.join(source, 'main.ts'), `import { sanitizeArticleHtml } from ${JSON.stringify(path.join(root, 'renderer/workspace/websites/sanitizeArticleHtml.ts'))};\nwindow.sanitizeArticleHtml = sanitizeArticleHtml;\n`);
-  await build({ root: source, base: '/bench-cleaner/', configFile: false, logLevel: 'warn', build: { outDir: path.join(outDir, 'bench-cleaner'), emptyOutDir: true } });
-}
-
-// Median milliseconds to clean an article of about `bytes` bytes, built from a paragraph mix with a few vectors.
-async function cleanTime(page, bytes, runs) {
-  return page.evaluate(
-    ({ bytes, runs }) => {
-      const block = '<h2 style="text-align:center">Studio notes</h2><p class="lead" data-id="7">A <a href="https://brightwater.example/a" onclick="x()">link</a>, <em>emphasis</em> and <img src="https://cdn.example/p.png" alt="p" onerror="y()"></p><ul><li>One</li><li style="color:red;text-align:left">Two</li></ul><script>z()</script><iframe src="https://video.example/e"></iframe><!-- note -->';
-      const html = block.repeat(Math.max(1, Math.round(bytes / block.length)));
-      const times = [];
-      for (let run = 0; run < runs; run += 1) {
-        const started = performance.now();
-        window.sanitizeArticleHtml(html);
-        times.push(performance.now() - started);
-      }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)];
-    },
-    { bytes, runs },
-  );
 }
 
 function entryFiles() {
@@ -127,7 +102,6 @@ async function main() {
   console.log('Building the interface…');
   await buildLocalRenderer(PORT, outDir);
   await buildEmptyPage();
-  await buildCleanerPage();
   const running = await startLocalPlatform({ port: PORT, appRoot: outDir, testControls: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -203,12 +177,7 @@ async function main() {
     console.log(`Calendar "Next month" to the grid settled, 50 company events:    median ${median(calendar[50]).toFixed(1)} ms (${RUNS} runs: ${calendar[50].map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Calendar "Next month" to the grid settled, 5,000 company events: median ${median(calendar[5000]).toFixed(1)} ms (${RUNS} runs: ${calendar[5000].map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Ratio 5,000 / 50 events: ${(median(calendar[5000]) / median(calendar[50])).toFixed(2)}`);
-    await page.goto(`${app}/bench-cleaner/index.html`);
-    await page.waitForFunction(() => typeof window.sanitizeArticleHtml === 'function');
-    const small = await cleanTime(page, 10 * 1024, 41);
-    const large = await cleanTime(page, 1024 * 1024, 9);
-    console.log('');
-    console.log(`Article cleaner: 10 KB median ${small.toFixed(2)} ms, 1 MB median ${large.toFixed(1)} ms; 1 MB / 10 KB: ${(large / small).toFixed(1)} (size ratio 102.4)`);
+    await benchCleaner(browser);
     await benchChatThreads(context, page, app);
     await benchFileManager({ page, app, platform: running.platform, runs: RUNS, median });
     console.log('');
@@ -216,6 +185,8 @@ async function main() {
       const moves = await measureSlideMoves(page, context, app, count);
       console.log(`Breaking News, ${String(count).padStart(3)} slides: median ${median(moves).toFixed(1)} ms from Arrow Down to the new order shown (${moves.length} runs: ${moves.map((v) => v.toFixed(1)).join(', ')})`);
     }
+    await benchRouteLeaks({ browser, context, app });
+    await benchFairStartup({ browser, context, app, port: PORT, outDir, work, runs: RUNS, median });
   } finally {
     await browser.close();
     await running.close();

@@ -88,6 +88,31 @@ describe('AttachmentPreview', () => {
     expect(fileCalls.map((entry) => entry.path)).toEqual(fileUrl.includes('..') ? [] : [fileUrl]);
   });
 
+  const pdfAt = (fileUrl: string): ChatAttachment => ({ kind: 'pdf', fileName: 'Page.pdf', fileUrl, filePath: null, contentType: 'application/pdf', fileSize: 1 });
+
+  it('offers a document the platform does not serve as a link for the system browser, never a frame', async () => {
+    await renderWithProviders({ session, ui: <AttachmentPreview attachment={pdfAt('https://elsewhere.example/page.html')} /> });
+    const link = screen.getByRole('link', { name: 'Open Page.pdf in the browser' });
+    expect(link).toHaveAttribute('href', 'https://elsewhere.example/page.html');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link).toHaveAttribute('rel', 'noreferrer noopener');
+    expect(screen.queryByRole('button', { name: /Page\.pdf/ })).toBeNull();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['a data page', 'data:text/html,<script>parent.alert(1)</script>'],
+    ['an object URL the page did not make', 'blob:https://elsewhere.example/1'],
+  ])('says a document at %s cannot be opened, and frames nothing', async (_case, fileUrl) => {
+    await renderWithProviders({ session, ui: <AttachmentPreview attachment={pdfAt(fileUrl)} /> });
+    const button = screen.getByRole('button', { name: /Page\.pdf/ });
+    await waitFor(() => expect(button).toBeEnabled());
+    await userEvent.click(button);
+    expect(screen.getByRole('alert')).toHaveTextContent('The attachment could not be opened.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
   it('shows an outside image from its own address and revokes nothing', async () => {
     const attachment: ChatAttachment = { kind: 'image', fileName: 'Logo.png', fileUrl: 'https://cdn.example.test/logo.png', filePath: null, contentType: 'image/png', fileSize: 1 };
     const { unmount } = await renderWithProviders({ session, ui: <AttachmentPreview attachment={attachment} /> });

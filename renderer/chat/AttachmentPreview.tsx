@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { readViewableBytes, resolveViewableUrl, type ChatAttachment, type ViewableUrl } from '../core/api/chat';
+import { isFrameableViewable, outsideAddressOf, readViewableBytes, resolveViewableUrl, type ChatAttachment, type ViewableUrl } from '../core/api/chat';
+import { OUTSIDE_LINK } from '../core/safeExternalUrl';
 import { openNativeDocumentPreview } from '../core/api/nativeDocuments';
 import { useModalFocus } from '../core/components/useModalFocus';
 import { isNativeApp } from '../core/native/phone';
@@ -151,6 +152,8 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const [zoom, setZoom] = useState<Zoom>(initialZoom);
   const isImage = attachment.kind === 'image';
   const name = attachment.fileName;
+  // A document the platform does not serve never runs inside the app: the system browser opens it.
+  const outside = !isImage && !isNativeApp() ? outsideAddressOf(attachment.fileUrl) : null;
 
   const viewerPanel = useRef<HTMLDivElement>(null);
   useModalFocus(viewerPanel, { active: open && Boolean(viewable) });
@@ -172,6 +175,10 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const openAttachment = async () => {
     if (!viewable || opening) return;
     setOpeningError('');
+    if (!isImage && !isNativeApp() && !isFrameableViewable(viewable)) {
+      setOpeningError(openFailed);
+      return;
+    }
     if (isImage || !isNativeApp()) {
       setZoom(initialZoom);
       setOpen(true);
@@ -196,6 +203,14 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
       </button>
     ) : (
       <span className="corvanta-chat-attachment-status">{failed ? t('Image unavailable') : t('Loading image...')}</span>
+    );
+  } else if (outside) {
+    inline = (
+      <a className="corvanta-chat-attachment-pdf" href={outside} {...OUTSIDE_LINK} aria-label={t('Open {{name}} in the browser', { name })}>
+        <i className="bi bi-file-earmark-pdf" aria-hidden="true" />
+        <span className="corvanta-chat-attachment-name">{name}</span>
+        <i className="bi bi-box-arrow-up-right" aria-hidden="true" />
+      </a>
     );
   } else {
     const disabled = !viewable || opening;

@@ -42,6 +42,20 @@ declare global {
   }
 }
 
+const BRIDGE_OPERATIONS = ['openFile', 'showChatNotification', 'dismissChatNotifications', 'setChatBadge', 'onChatNotificationOpen'] as const;
+const STORAGE_OPERATIONS = ['getItem', 'setItem', 'removeItem'] as const;
+
+const hasFunctions = (value: unknown, names: readonly string[]): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
+
+// Named access makes any element with the id or name "corvanDesktop" a window property where the host put none:
+// only the object the host exposed, with its operations, is the bridge.
+function isHostBridge(value: unknown): value is CorvanDesktopBridge {
+  return hasFunctions(value, BRIDGE_OPERATIONS) && typeof value.platform === 'string' && hasFunctions(value.authStorage, STORAGE_OPERATIONS);
+}
+
 export function desktopBridge(): CorvanDesktopBridge | null {
-  return typeof window !== 'undefined' && window.corvanDesktop ? window.corvanDesktop : null;
+  if (typeof window === 'undefined') return null;
+  const candidate: unknown = window.corvanDesktop;
+  return isHostBridge(candidate) ? candidate : null;
 }

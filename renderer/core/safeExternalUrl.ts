@@ -11,3 +11,6 @@ export function safeExternalUrl(value: unknown): string | null {
     return null;
   }
 }
+
+// Outside links open in a new window and send no referrer; the host hands that window to the system browser.
+export const OUTSIDE_LINK = { target: '_blank', rel: 'noreferrer noopener' } as const;

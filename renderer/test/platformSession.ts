@@ -50,7 +50,7 @@ export async function createPlatformSession(): Promise<PlatformSession> {
     storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v), removeItem: (k) => void store.delete(k) },
   });
   setBackendClient(client);
-  (buildSettings as { platformOrigin: string }).platformOrigin = `${platform.origins.platform}/`;
+  Object.assign(buildSettings as { platformOrigin: string; backendUrl: string }, { platformOrigin: `${platform.origins.platform}/`, backendUrl: platform.origins.backend });
   vi.stubGlobal('fetch', fetchAll);
   // The runtime's own fetch reads only its own kind of Blob; the page's files must be of that kind here.
   vi.stubGlobal('Blob', NodeBlob);

@@ -5,6 +5,7 @@ import { AppProviders } from '../core/AppRoot';
 import { AppRoutes } from '../routes';
 import { PageLoader } from '../core/components/PageLoader';
 import type { CorvanDesktopBridge } from '../core/bridge';
+import { fakeBridge } from './fakeBridge';
 import { LANGUAGE_STORAGE_KEY, type Language } from '../i18n/LanguageProvider';
 import { THEME_STORAGE_KEY } from '../core/theme/themeSettings';
 import { createPlatformSession, type PlatformSession } from './platformSession';
@@ -58,7 +59,7 @@ export async function renderWithProviders(options: RenderOptions = {}): Promise<
   setRealtimeClientFactory(realtime);
   // A client of the previous test's factory, not closed yet, must not serve this one.
   realtimeClientPool.clear();
-  if (options.bridge) window.corvanDesktop = options.bridge as CorvanDesktopBridge;
+  if (options.bridge) window.corvanDesktop = fakeBridge(options.bridge);
   else delete window.corvanDesktop;
   if (options.language) window.localStorage.setItem(LANGUAGE_STORAGE_KEY, options.language);
   if (options.theme) window.localStorage.setItem(THEME_STORAGE_KEY, JSON.stringify(options.theme));

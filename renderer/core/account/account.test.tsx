@@ -7,7 +7,7 @@ import type { User } from '@supabase/supabase-js';
 import { AuthContext, type AuthContextValue } from '../auth/AuthProvider';
 import { LanguageProvider, LANGUAGE_STORAGE_KEY } from '../../i18n/LanguageProvider';
 import { APP_READY_EVENT } from '../../../common/constants';
-import type { CorvanDesktopBridge } from '../bridge';
+import { fakeBridge } from '../../test/fakeBridge';
 import { AppRouteGuard, AuthRouteGuard } from './RouteGuards';
 import { DesktopAuthLayout } from './DesktopAuthLayout';
 import { DesktopLogin } from './DesktopLogin';
@@ -201,7 +201,7 @@ describe('sign-in page', () => {
     ['darwin', 'macOS', 'Protected by macOS Keychain'],
     [undefined, 'macOS', 'Protected by macOS Keychain'],
   ])('names the platform %s', (platform, name, note) => {
-    if (platform) window.corvanDesktop = { platform } as CorvanDesktopBridge;
+    if (platform) window.corvanDesktop = fakeBridge({ platform });
     renderAt('/auth/login', account(), loginRoutes);
     expect(document.querySelector('.desktop-auth-foot')).toHaveTextContent(`Desktop App · ${name}`);
     expect(screen.getByText(note)).toBeInTheDocument();

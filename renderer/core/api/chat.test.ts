@@ -4,6 +4,8 @@ import {
   chatDirectoryCacheKey,
   describeAttachment,
   fetchRealtimeToken,
+  isFrameableViewable,
+  outsideAddressOf,
   loadChatDirectory,
   loadPrivateMessages,
   markRoomRead,
@@ -368,6 +370,35 @@ describe('attachments', () => {
     const before = session.requests.length;
     await expect(resolveViewableUrl(fileUrl)).rejects.toThrow(new Error('The attachment could not be opened.'));
     expect(session.requests.length).toBe(before);
+  });
+
+  // Origins are compared whole: a lookalike host, another port or another scheme is outside.
+  it.each([
+    ['an object URL the resolver made', 'blob:https://127.0.0.1/5c1e', true, true],
+    ['a platform address', `${base}/public/hr-cv/7041.pdf`, false, true],
+    ['a file in the backend storage', `${platform.origins.backend}/storage/v1/object/public/cv/a.pdf`, false, true],
+    ['an object URL it did not make', 'blob:https://elsewhere.example/1', false, false],
+    ['an outside page', 'https://cv.example/page.html', false, false],
+    ['a host that begins like the platform', `${base}.evil.example/a.pdf`, false, false],
+    ['the platform host on another port', 'https://localhost:1/a.pdf', false, false],
+    ['the platform host without https', base.replace('https:', 'http:') + '/a.pdf', false, false],
+    ['a script address', 'javascript:alert(1)', false, false],
+    ['a data page', 'data:text/html,<b>x</b>', false, false],
+    ['no address', 'not a url', false, false],
+  ])('a frame takes %s: %s', (_case, url, revoke, allowed) => {
+    expect(isFrameableViewable({ url, revoke })).toBe(allowed);
+  });
+
+  it.each([
+    ['a platform path', '/api/chat/messages/dm-giulia-owen/attachments/a', null],
+    ['a platform address', `${base}/public/hr-cv/7041.pdf`, null],
+    ['a file in the backend storage', `${platform.origins.backend}/storage/v1/object/public/cv/a.pdf`, null],
+    ['an outside https page', 'https://cv.example/page.html', 'https://cv.example/page.html'],
+    ['an outside http page', 'http://cv.example/page.html', 'http://cv.example/page.html'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a data page', 'data:text/html,<b>x</b>', null],
+  ])('the outside address of %s', (_case, fileUrl, outside) => {
+    expect(outsideAddressOf(fileUrl)).toBe(outside);
   });
 
   it.each([

@@ -7,9 +7,11 @@ import {
   isPlatformUrl,
   postPlatformJson,
   putPlatformJson,
+  isPlatformServedUrl,
   resolvePlatformUrl,
   sendPlatformForm,
 } from './request';
+import { safeExternalUrl } from '../safeExternalUrl';
 
 // Wire records of the platform's chat routes, field names exactly as sent and received.
 
@@ -422,6 +424,18 @@ export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> 
   if (response.status < 200 || response.status > 299) throw new Error('The attachment could not be opened.');
   const blob = inertBlob(await response.blob());
   return { url: URL.createObjectURL(blob), revoke: true, blob };
+}
+
+/** Only an object URL the resolver made from downloaded bytes, or an address the platform serves, goes into a frame. */
+export function isFrameableViewable(viewable: Pick<ViewableUrl, 'url' | 'revoke'>): boolean {
+  if (viewable.revoke) return viewable.url.startsWith('blob:');
+  return isPlatformServedUrl(viewable.url);
+}
+
+/** The web address of a file the platform does not serve, to be opened in the system browser; null otherwise. */
+export function outsideAddressOf(fileUrl: string): string | null {
+  const resolved = resolvePlatformUrl(fileUrl);
+  return isPlatformServedUrl(resolved) ? null : safeExternalUrl(resolved);
 }
 
 // The bytes behind a viewable URL: those already downloaded (the page's content policy lets no fetch reach an

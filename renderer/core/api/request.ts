@@ -33,6 +33,21 @@ export function isPlatformUrl(url: string): boolean {
   }
 }
 
+const originOf = (url: string): string | null => {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+// True for an address the platform itself serves: its API origin, or the backend's, whose storage holds the files.
+export function isPlatformServedUrl(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && [buildSettings.platformOrigin, buildSettings.backendUrl].some((base) => originOf(base) === origin);
+}
+
 export async function requireAccessToken(noSessionSentence: string): Promise<string> {
   const { data } = await backendClient().auth.getSession();
   const token = data.session?.access_token;

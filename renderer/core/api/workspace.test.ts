@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlatformSession } from '../../test/platformSession';
-import type { CorvanDesktopBridge } from '../bridge';
+import { fakeBridge } from '../../test/fakeBridge';
 import { resolveViewableUrl } from './chat';
 import { deriveFileName, makeSafeFileName } from './fileNames';
 import { bytesToBase64, openNativeDocumentPreview } from './nativeDocuments';
@@ -44,7 +44,7 @@ afterEach(() => {
 
 function installBridge(): ReturnType<typeof vi.fn> {
   const openFile = vi.fn(async () => undefined);
-  window.corvanDesktop = { openFile } as unknown as CorvanDesktopBridge;
+  window.corvanDesktop = fakeBridge({ openFile });
   return openFile;
 }
 

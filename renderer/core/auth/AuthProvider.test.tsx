@@ -6,6 +6,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { accountHarness, control, holdNext, tableRows, type AccountHarness } from '../../test/accountHarness';
 import { mfaLoginPendingKey } from './twoStep';
+import { startAccountReads } from './accountReads';
 import { AUTH_STORAGE_KEY } from '../backend/client';
 import { chatDirectoryCacheKey } from '../api/chat';
 // eslint-disable-next-line boundaries/imports -- the sample company's people, to sign in as
@@ -119,7 +120,7 @@ describe('account state from a stored session', () => {
   const failing = (fragment: string) => (h: AccountHarness) => {
     h.interceptors.push((url) => (url.includes(fragment) ? Response.json({ code: 'XX000', message: 'database unavailable' }, { status: 500 }) : null));
   };
-  it.each<Case>([
+  const cases: Case[] = [
     ['an account without two-step verification', giulia, () => {}, `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`],
     ['two-step required, session at aal1', priya, () => {}, `${priya.email} | Priya Nandakumar | Brightwater Studio | required pending`],
     ['two-step required, aal2, no marker', priya, async (_h, client) => void (await passSecondFactor(client)), `${priya.email} | Priya Nandakumar | Brightwater Studio | required verified`],
@@ -145,16 +146,33 @@ describe('account state from a stored session', () => {
       },
       `${giulia.email} | no profile | no company | required pending`,
     ],
-  ])('%s', async (_name, user, prepare, expected) => {
+  ];
+  // The same outcomes whether the provider reads the account itself or takes over the reads the entry began.
+  it.each(cases.flatMap(([name, ...rest]) => [[name, 'read by the provider', ...rest] as const, [name, 'read from the entry on', ...rest] as const]))('%s, %s', async (_name, reader, user, prepare, expected) => {
     const h = accountHarness();
     const { error } = await h.client.auth.signInWithPassword({ email: user.email, password: user.password });
     expect(error).toBeNull();
     await prepare(h, h.client);
     h.client.realtime.disconnect();
     const restarted = { ...h, client: h.restart() };
+    if (reader === 'read from the entry on') startAccountReads(restarted.client);
     const { states } = mount(restarted);
     await settled(states);
     expect(states).toEqual(['loading', expected]);
+  });
+
+  it('takes over the reads the entry began before it mounted, without reading again', async () => {
+    const h = accountHarness();
+    const client = await storedSession(h);
+    // The two-step flag is read by a session load alone; the profile's live refresh reads the whole row.
+    const flagReads = () => h.platform.log.filter((entry) => entry.path === '/rest/v1/profiles' && entry.search.includes('select=two_factor_required')).length;
+    const before = flagReads();
+    startAccountReads(client);
+    await waitFor(() => expect(flagReads()).toBe(before + 1));
+    const { states } = mount({ ...h, client });
+    await signedInAndIdle(states);
+    expect(states).toEqual(['loading', `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`]);
+    expect(flagReads()).toBe(before + 1);
   });
 
   it.each([

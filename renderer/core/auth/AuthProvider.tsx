@@ -2,15 +2,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
 import { backendClient, backendConfigured } from '../backend/client';
 import { App, Browser, authRedirectUrl, isNativeApp, openDeepLink } from '../native/phone';
-import {
-  loadCompanyOrNull,
-  loadProfile,
-  loadProfileOrNull,
-  loadTwoFactorRequired,
-  type CompanyRecord,
-  type ProfileRecord,
-} from './accountRecords';
+import { loadCompanyOrNull, loadProfile, loadTwoFactorRequired, type CompanyRecord, type ProfileRecord } from './accountRecords';
 import { resolveMfaStatus, setMfaLoginPending, type MfaStatus } from './twoStep';
+import { earlyStoredSession, readAccount, takeEarlyAccountReads } from './accountReads';
 import { endLocalSession } from './endLocalSession';
 import { sessionReadFailure, UNREADABLE_SESSION } from './sessionStorage';
 import { clearCachedChatDirectory } from '../api/chat';
@@ -94,16 +88,8 @@ export function AuthProvider({ children, client: givenClient, configured = backe
         return;
       }
       const user = session.user;
-      // The account rows and the two-step state do not depend on each other, so they are read side by side.
-      const account = (async () => {
-        const profile = await loadProfileOrNull(client, user);
-        return { profile, company: await loadCompanyOrNull(client, profile) };
-      })();
-      const twoStep = (async () => resolveMfaStatus(client, await loadTwoFactorRequired(client, user.id), user.id))().then(
-        (status): MfaStatus | { failure: unknown } => status,
-        (failure: unknown) => ({ failure }),
-      );
-      const [{ profile, company }, twoStepAnswer] = await Promise.all([account, twoStep]);
+      // The reads begun at entry for this very session are taken over; any other load reads afresh.
+      const { profile, company, twoStep: twoStepAnswer } = await (takeEarlyAccountReads(client, session) ?? readAccount(client, user));
       let mfa: MfaStatus;
       if ('failure' in twoStepAnswer) {
         console.warn('Unable to verify Corvanta 2FA status', twoStepAnswer.failure);
@@ -124,8 +110,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
   useEffect(() => {
     if (!configured) return;
     let alive = true;
-    client.auth
-      .getSession()
+    (earlyStoredSession(client) ?? client.auth.getSession())
       .then(({ data, error }) => {
         if (error) throw error;
         return data.session;

@@ -5,6 +5,7 @@ import { chatNotificationsStorageKey, type ChatNotification } from './notificati
 import { realtimeClientPool, setRealtimeClientFactory } from '../realtime/pool';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../../i18n/LanguageProvider';
 import { createFakeRealtimeFactory, type FakeChannel, type FakeRealtimeClient, type FakeRealtimeFactory } from '../realtime/testing/fakeRealtime';
+import { fakeBridge } from '../../test/fakeBridge';
 
 const auth = vi.hoisted(() => ({ current: { user: null as { id: string } | null, mfaRequired: false, mfaVerified: true } }));
 vi.mock('../auth/AuthProvider', () => ({ useAuth: () => auth.current }));
@@ -94,19 +95,14 @@ beforeEach(() => {
   directory.load.mockReset();
   directory.load.mockResolvedValue(chatDirectory());
   signIn(null);
-  window.corvanDesktop = {
-    platform: 'darwin',
-    architecture: 'arm64',
-    authStorage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-    openFile: async () => {},
+  window.corvanDesktop = fakeBridge({
     showChatNotification: async (n) => {
       host.push(['show', n.notificationId || n.messageId, n.senderName, n.content]);
       return true;
     },
     dismissChatNotifications: async (roomId?: string) => void host.push(['dismiss', roomId ?? null]),
     setChatBadge: async (count: number) => void host.push(['badge', count]),
-    onChatNotificationOpen: () => () => {},
-  };
+  });
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { PageLoader } from './PageLoader';
 import { SectionHero } from './SectionHero';
-import { raiseAppReady, watchLaunchScreen } from '../launchScreen';
+import { raiseAppReady, START_MARKS, watchLaunchScreen } from '../launchScreen';
 
 describe('PageLoader', () => {
   it('announces its label but always shows "Loading" with three dots', () => {
@@ -23,8 +23,9 @@ describe('SectionHero', () => {
 });
 
 describe('launch screen', () => {
-  it('leaves on the first app-ready event only', () => {
+  it('leaves on the first app-ready event only, and marks that moment once', () => {
     document.body.innerHTML = '<div id="corvanta-launch-screen"></div>';
+    performance.clearMarks();
     watchLaunchScreen();
     const screenElement = document.getElementById('corvanta-launch-screen')!;
     expect(screenElement).not.toHaveClass('is-leaving');
@@ -33,5 +34,6 @@ describe('launch screen', () => {
     screenElement.classList.remove('is-leaving');
     raiseAppReady();
     expect(screenElement).not.toHaveClass('is-leaving');
+    expect(performance.getEntriesByType('mark').map((mark) => mark.name)).toEqual([START_MARKS.entry, START_MARKS.ready]);
   });
 });

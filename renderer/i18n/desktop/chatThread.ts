@@ -1,6 +1,7 @@
 export const chatThreadTexts: Record<string, string> = {
   // A message's attachment and its viewer.
   'Open {{name}} inside Corvanta': 'Apri {{name}} in Corvanta',
+  'Open {{name}} in the browser': 'Apri {{name}} nel browser',
   'Loading image...': 'Caricamento immagine...',
   'Image unavailable': 'Immagine non disponibile',
   'Preview {{name}}': 'Anteprima di {{name}}',

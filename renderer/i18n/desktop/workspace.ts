@@ -138,6 +138,7 @@ export const workspaceTexts: Record<string, string> = {
   'No candidates found': 'Nessun candidato trovato',
   'Try another name, city, email, or work experience.': 'Prova con un altro nome, città, email o esperienza.',
   'View CV': 'Vedi CV',
+  'Open CV in browser': 'Apri il CV nel browser',
   'Opening CV...': 'Apertura del CV...',
   'No CV': 'Nessun CV',
   Previous: 'Indietro',

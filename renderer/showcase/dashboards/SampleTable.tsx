@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { Config } from 'datatables.net-bs5';
-import { DataTable } from './dataTable';
+import { mountDataTable } from './dataTable';
 
 // The rows are written once; after that they belong to the widget, so React never renders them again.
 const TableMarkup = memo(
@@ -24,10 +24,7 @@ export function SampleTable({ options, className = 'table table-borderless align
   useEffect(() => {
     const table = hostRef.current?.querySelector('table');
     if (!table) return;
-    const instance = new DataTable(table, options);
-    return () => {
-      instance.destroy();
-    };
+    return mountDataTable(table, options);
   }, [options]);
 
   return (

@@ -133,4 +133,25 @@ describe('CV viewer', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+  it('offers a CV the platform does not serve as a link for the system browser, and a mail link only for an address', async () => {
+    const page = {
+      data: [
+        { id: 1, nome: 'Ivo', cognome: 'Test', email: 'ivo@example.test?bcc=other@elsewhere.example', cv_url: 'https://elsewhere.example/cv.html' },
+        { id: 2, nome: 'Rosa', cognome: 'Test', email: 'rosa?x@example.test', cv_url: '' },
+      ],
+      total: 2,
+      pages: 1,
+    };
+    await showHr((session) => session.platform.failures.push({ method: 'GET', path: CANDIDATES, status: 200, body: page, times: 1, network: false }));
+    const ivo = (await screen.findByRole('heading', { name: 'Ivo Test' })).closest('li')!;
+    const link = within(ivo).getByRole('link', { name: /Open CV in browser/ });
+    expect(link).toHaveAttribute('href', 'https://elsewhere.example/cv.html');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(within(ivo).queryByRole('button', { name: /View CV/ })).toBeNull();
+    expect(within(ivo).getByText('ivo@example.test?bcc=other@elsewhere.example').closest('a')).toBeNull();
+    const rosa = screen.getByRole('heading', { name: 'Rosa Test' }).closest('li')!;
+    expect(within(rosa).getByRole('link', { name: 'rosa?x@example.test' })).toHaveAttribute('href', 'mailto:rosa%3Fx@example.test');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
 });

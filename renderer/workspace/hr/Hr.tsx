@@ -4,8 +4,9 @@ import { PageLoader } from '../../core/components/PageLoader';
 import { SectionHero } from '../../core/components/SectionHero';
 import { focusWhenEnabled } from '../../core/components/useModalFocus';
 import { loadCandidates } from '../../core/api/workspace';
-import { resolveViewableUrl } from '../../core/api/chat';
-import { CANDIDATE_PAGE_SIZE, candidateDisplayName, isFrameableCv, type Candidate } from './candidates';
+import { isFrameableViewable, outsideAddressOf, resolveViewableUrl } from '../../core/api/chat';
+import { OUTSIDE_LINK } from '../../core/safeExternalUrl';
+import { CANDIDATE_PAGE_SIZE, candidateDisplayName, candidateMailLink, type Candidate } from './candidates';
 import { CvViewer, type OpenCv } from './CvViewer';
 import './hr.css';
 import { PageBreadcrumb } from '../../core/components/PageBreadcrumb';
@@ -21,6 +22,46 @@ interface Result {
 }
 
 const requestKey = (search: string, page: number) => `${page}\u0000${search}`;
+
+// A value that is no address is shown as text, never as a link.
+function CandidateEmail({ email }: { email: Candidate['email'] }) {
+  if (!email) return null;
+  const link = candidateMailLink(email);
+  return link ? <a href={link}>{email}</a> : <span>{email}</span>;
+}
+
+// A CV the platform does not serve never runs inside the app: the system browser opens it.
+function CvAction({ candidate, opening, onOpen }: { candidate: Candidate; opening: Candidate['id'] | null; onOpen(opener: HTMLElement): void }) {
+  const { t } = useLanguage();
+  const outside = candidate.cv_url ? outsideAddressOf(candidate.cv_url) : null;
+  if (outside) {
+    return (
+      <a className="btn btn-outline-primary btn-sm" href={outside} {...OUTSIDE_LINK}>
+        <i className="bi bi-box-arrow-up-right" aria-hidden="true" /> {t('Open CV in browser')}
+      </a>
+    );
+  }
+  if (!candidate.cv_url) {
+    return (
+      <button type="button" className="btn btn-light btn-sm" disabled>
+        <i className="bi bi-file-earmark-x" aria-hidden="true" /> {t('No CV')}
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={(event) => onOpen(event.currentTarget)}>
+      {opening === candidate.id ? (
+        <>
+          <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Opening CV...')}
+        </>
+      ) : (
+        <>
+          <i className="bi bi-file-earmark-person" aria-hidden="true" /> {t('View CV')}
+        </>
+      )}
+    </button>
+  );
+}
 
 export function Hr() {
   const { t } = useLanguage();
@@ -71,7 +112,7 @@ export function Hr() {
     setCvError(null);
     try {
       const viewable = await resolveViewableUrl(candidate.cv_url);
-      if (!isFrameableCv(viewable)) {
+      if (!isFrameableViewable(viewable)) {
         if (viewable.revoke) URL.revokeObjectURL(viewable.url);
         throw new Error(CV_FAILED);
       }
@@ -165,25 +206,9 @@ export function Hr() {
                   </span>
                   <div className="corvanta-hr-candidate-text">
                     <h4 className="h5">{candidateDisplayName(candidate)}</h4>
-                    {candidate.email ? <a href={`mailto:${candidate.email}`}>{candidate.email}</a> : null}
+                    <CandidateEmail email={candidate.email} />
                   </div>
-                  {candidate.cv_url ? (
-                    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={(event) => void openCv(candidate, event.currentTarget)}>
-                      {opening === candidate.id ? (
-                        <>
-                          <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Opening CV...')}
-                        </>
-                      ) : (
-                        <>
-                          <i className="bi bi-file-earmark-person" aria-hidden="true" /> {t('View CV')}
-                        </>
-                      )}
-                    </button>
-                  ) : (
-                    <button type="button" className="btn btn-light btn-sm" disabled>
-                      <i className="bi bi-file-earmark-x" aria-hidden="true" /> {t('No CV')}
-                    </button>
-                  )}
+                  <CvAction candidate={candidate} opening={opening} onOpen={(opener) => void openCv(candidate, opener)} />
                 </li>
               ))}
             </ul>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { candidateDisplayName, isFrameableCv } from './candidates';
+import { candidateDisplayName, candidateMailLink } from './candidates';
 
 describe('candidates', () => {
   it.each([
@@ -13,14 +13,19 @@ describe('candidates', () => {
   });
 
   it.each([
-    [{ url: 'blob:https://127.0.0.1/5c1e', revoke: true }, true],
-    [{ url: 'https://localhost/public/hr-cv/7041.pdf', revoke: false }, true],
-    [{ url: 'http://cv.example/a.pdf', revoke: false }, false],
-    [{ url: 'javascript:alert(1)', revoke: false }, false],
-    [{ url: 'data:text/html,<b>x</b>', revoke: false }, false],
-    [{ url: 'blob:https://elsewhere/1', revoke: false }, false],
-    [{ url: 'not a url', revoke: false }, false],
-  ])('the CV frame takes %j: %s', (viewable, allowed) => {
-    expect(isFrameableCv(viewable)).toBe(allowed);
+    ['a plain address', 'anna@candidate.example', 'mailto:anna@candidate.example'],
+    ['an address between blanks', '  anna.rossi@candidate.example ', 'mailto:anna.rossi@candidate.example'],
+    ['a "?" and "&" inside the address, kept as its own characters', 'anna?x&y@candidate.example', 'mailto:anna%3Fx%26y@candidate.example'],
+    ['a "+" and a "%" in the address', 'anna+cv%1@candidate.example', 'mailto:anna%2Bcv%251@candidate.example'],
+    ['hidden recipients and a body after "?"', 'anna@candidate.example?bcc=other@elsewhere.example&body=hello', null],
+    ['a second field after "&"', 'anna@candidate.example&cc=other@elsewhere.example', null],
+    ['a blank inside', 'anna rossi@candidate.example', null],
+    ['a blank in the domain', 'anna@candidate .example', null],
+    ['no "@"', 'anna.candidate.example', null],
+    ['two addresses', 'anna@candidate.example,bo@candidate.example', null],
+    ['a script address', 'javascript:alert(1)//@candidate.example', null],
+    ['nothing', '', null],
+  ])('the mail link of %s', (_case, email, link) => {
+    expect(candidateMailLink(email)).toBe(link);
   });
 });

@@ -13,12 +13,15 @@ export function candidateDisplayName(candidate: Candidate): string {
   return name || String(candidate.email ?? '');
 }
 
-/** Only an https address, or an object address the resolver made itself, may go into the CV frame. */
-export function isFrameableCv(viewable: { url: string; revoke: boolean }): boolean {
-  if (viewable.revoke) return viewable.url.startsWith('blob:');
-  try {
-    return new URL(viewable.url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+// A valid e-mail address as forms define it: no blanks, one "@", a domain of letters, digits and hyphens.
+const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** The mail link of a candidate's address, carrying the address alone; null for a value that is no address. */
+export function candidateMailLink(email: unknown): string | null {
+  if (typeof email !== 'string') return null;
+  const address = email.trim();
+  if (!EMAIL.test(address)) return null;
+  const at = address.lastIndexOf('@');
+  // Characters a link reads as headers ("?", "&", "%") stay part of the address once encoded.
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
 }

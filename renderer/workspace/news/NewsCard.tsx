@@ -1,9 +1,6 @@
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { safeExternalUrl } from '../../core/safeExternalUrl';
+import { OUTSIDE_LINK, safeExternalUrl } from '../../core/safeExternalUrl';
 import { formatNewsDate, type FeedItem } from './companyFeeds';
-
-// Outside links open in a new window and send no referrer; the host decides where that window goes.
-export const OUTSIDE_LINK = { target: '_blank', rel: 'noreferrer noopener' } as const;
 
 export const newsItemKey = (item: FeedItem) => item.id || item.url || item.title;
 

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { safeExternalUrl } from '../../core/safeExternalUrl';
+import { OUTSIDE_LINK, safeExternalUrl } from '../../core/safeExternalUrl';
 import { formatNewsDate, type FeedItem } from './companyFeeds';
-import { OUTSIDE_LINK } from './NewsCard';
 
 export const NEWS_ROTATION_MS = 6_500;
 

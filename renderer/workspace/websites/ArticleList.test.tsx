@@ -4,6 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { renderWithProviders, type Rendered } from '../../test/renderWithProviders';
 // eslint-disable-next-line boundaries/imports -- the sample post whose body the editor cannot show
 import { EMBED_POST_BODY } from '../../../local-platform/seed/content';
+import { parse } from 'parse5';
+
+// The cleaner's parse, counted: one parse is one cleaning.
+vi.mock('parse5', async (original) => {
+  const actual = await original<typeof import('parse5')>();
+  return { ...actual, parse: vi.fn(actual.parse) };
+});
 
 const ARTICLES = '/api/articles/wordpress';
 // The first screen of a test loads a lazy page after signing in, which takes a while on a busy machine.
@@ -155,6 +162,16 @@ describe('article edit dialog', () => {
     const stored = await rendered.session.platform.fetch(`${rendered.session.platform.origins.platform}${ARTICLES}?website_id=site-brightwater&id=5106`, { headers: { authorization: `Bearer ${accessToken}` } });
     expect((await stored.json()).article.description).toContain('<iframe');
     await screen.findByRole('heading', { name: 'Our studio film, recut', level: 4 }, SLOW);
+  });
+
+  it('cleans a post opened once exactly once, and shows it cleaned', async () => {
+    await openList();
+    vi.mocked(parse).mockClear();
+    const dialog = await openEditor('Security notes from the studio');
+    const area = within(dialog).getByRole('textbox', { name: 'Article content' });
+    await waitFor(() => expect(area.textContent).toContain('Security notes from the studio.'));
+    expect(area.querySelector('script, [onerror], [onclick]')).toBeNull();
+    expect(vi.mocked(parse)).toHaveBeenCalledTimes(1);
   });
 
   it('sends what the editor holds once the content is edited, and refuses a body of pictures alone', async () => {
