@@ -193,15 +193,8 @@ function DeleteArticleDialog(props: { title: string; deleting: boolean; error: s
     if (!deleting) onCancel();
   };
 
-  useModalFocus(panel, { initialFocus: cancelRef, returnFocus });
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !deleting) onCancel();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [deleting, onCancel]);
+  // Escape reads the state of the latest render, so a key pressed as the deletion ends is not lost.
+  useModalFocus(panel, { initialFocus: cancelRef, returnFocus, onEscape: close });
 
   return (
     <div
