@@ -12,7 +12,7 @@ async function openExplorer(page: Page, path = '/app/explorer') {
 }
 
 const browser = (page: Page) => page.locator('.corvanta-file-browser');
-const locationHeading = (page: Page) => browser(page).locator('h4');
+const locationHeading = (page: Page) => browser(page).locator('h3');
 const tile = (page: Page, label: string) => page.locator('.corvanta-folder-tile', { hasText: label });
 const fileRow = (page: Page, name: string): Locator => page.locator('.corvanta-file-row', { has: page.getByTitle(name, { exact: true }) });
 const listedNames = (page: Page) => browser(page).locator('.corvanta-file-open').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('title')));

@@ -45,13 +45,13 @@ test.describe('desktop shell', () => {
     await page.getByRole('button', { name: 'Personalisation' }).click();
     await expect(page.getByRole('status', { name: 'Opening Personalisation…' })).toBeVisible();
     release();
-    await expect(page.getByRole('heading', { level: 3, name: 'Personalization' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'Personalization' })).toBeVisible();
     await page.keyboard.press('Meta+1');
     await expect(page.getByRole('heading', { level: 1, name: 'Workspace overview' })).toBeVisible();
     await page.keyboard.press('Meta+k');
     await page.getByRole('dialog').getByRole('textbox').fill('personal');
     await page.getByRole('button', { name: 'Personalisation' }).click();
-    await expect(page.getByRole('heading', { level: 3, name: 'Personalization' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'Personalization' })).toBeVisible();
     await expect(page.getByRole('status', { name: /^Opening / })).toHaveCount(0);
   });
 
@@ -183,7 +183,7 @@ test.describe('desktop shell', () => {
 
   test('looks like a finished product at the two window sizes', async ({ page, shot, platform: _platform }) => {
     await openShell(page, '/app/personalization');
-    await expect(page.getByRole('heading', { level: 3, name: 'Personalization' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'Personalization' })).toBeVisible();
     await shot('shell-1440x940');
     await page.setViewportSize({ width: 1024, height: 700 });
     await page.waitForTimeout(300);

@@ -46,7 +46,7 @@ test.describe('HR candidates', () => {
     await expect(results(page).getByText('Page 3 of 5')).toBeVisible();
     await page.getByRole('searchbox', { name: 'Search candidates' }).pressSequentially('deluca', { delay: 20 });
     await expect(page.getByRole('heading', { name: 'Search results' })).toBeVisible();
-    await expect(results(page).locator('.corvanta-hr-candidate h5')).toHaveText(['Marco Deluca', 'Sara Deluca']);
+    await expect(results(page).locator('.corvanta-hr-candidate h4')).toHaveText(['Marco Deluca', 'Sara Deluca']);
     await expect(results(page).getByText(/^Page /)).toHaveCount(0);
     const log = await _platform.log();
     expect(log.filter((entry) => entry.path === '/api/wordpress/cv-candidates').at(-1)!.search).toBe('?search=deluca&page=1&per_page=10');

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { isFrameableViewable, outsideAddressOf, readViewableBytes, resolveViewableUrl, type ChatAttachment, type ViewableUrl } from '../core/api/chat';
 import { OUTSIDE_LINK } from '../core/safeExternalUrl';
 import { openNativeDocumentPreview } from '../core/api/nativeDocuments';
+import { useModalFocus } from '../core/components/useModalFocus';
 import { isNativeApp } from '../core/native/phone';
 import { useLanguage } from '../i18n/LanguageProvider';
 import './attachmentPreview.css';
@@ -154,6 +155,9 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   // A document the platform does not serve never runs inside the app: the system browser opens it.
   const outside = !isImage && !isNativeApp() ? outsideAddressOf(attachment.fileUrl) : null;
 
+  const viewerPanel = useRef<HTMLDivElement>(null);
+  useModalFocus(viewerPanel, { active: open && Boolean(viewable) });
+
   const close = useCallback(() => {
     setOpen(false);
     setZoom(initialZoom);
@@ -232,6 +236,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
       {open && viewable
         ? createPortal(
             <div
+              ref={viewerPanel}
               className="corvanta-attachment-viewer"
               role="dialog"
               aria-modal="true"
@@ -247,7 +252,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
                   <strong>{name}</strong>
                   {isImage ? <small>{`${t('Pinch to zoom')} · ${zoomPercent(zoom.scale)}%`}</small> : null}
                 </div>
-                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} autoFocus />
+                <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} />
               </header>
               <div className="corvanta-attachment-viewer-body">
                 {isImage ? (

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { markRoomRead } from '../core/api/chat';
 import { useAuth } from '../core/auth/AuthProvider';
+import { focusIsWithin } from '../core/components/useModalFocus';
 import { profileDisplayName } from '../core/auth/accountRecords';
 import { useChatNotifications } from '../core/chat-notifications/ChatNotificationProvider';
 import { isAndroidApp } from '../core/native/phone';
@@ -102,7 +103,15 @@ export default function ChatExperience() {
       }
     : undefined;
 
+  const workspace = useRef<HTMLDivElement>(null);
   const leaveThread = () => {
+    const leftRoom = activeConversation?.roomId ?? '';
+    // The button goes with the thread; focus moves to the conversation just left, once the list shows again.
+    requestAnimationFrame(() => {
+      const cards = [...(workspace.current?.querySelectorAll<HTMLElement>('.corvanta-chat-card') ?? [])];
+      const target = cards.find((card) => card.dataset.chatRoom === leftRoom) ?? cards[0] ?? workspace.current?.querySelector<HTMLElement>('.corvanta-chat-new-button');
+      if (target && focusIsWithin(null)) target.focus();
+    });
     presentation.cancelLongPress();
     extensions.endEdit();
     presentation.closeMenu();
@@ -125,7 +134,7 @@ export default function ChatExperience() {
               {t(error)}
             </div>
           ) : null}
-          <div className={`corvanta-chat-workspace${threadMode ? ' mobile-thread-open' : ''}`}>
+          <div ref={workspace} className={`corvanta-chat-workspace${threadMode ? ' mobile-thread-open' : ''}`}>
             <ConversationList directory={directory} notifications={notifications} />
             <ThreadPane
               active={activeConversation}

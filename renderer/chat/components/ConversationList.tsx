@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SectionHero } from '../../core/components/SectionHero';
+import { focusIsWithin } from '../../core/components/useModalFocus';
 import { PageLoader } from '../../core/components/PageLoader';
 import type { ChatNotification } from '../../core/chat-notifications/notificationList';
 import type { DirectoryUser } from '../../core/api/chat';
@@ -98,7 +99,7 @@ export function ConversationList({ directory, notifications }: ListProps) {
         <div className="corvanta-chat-list-heading">
           <div>
             <span className="corvanta-chat-kicker">{t('Team & direct messages')}</span>
-            <h4>{t('Conversations')}</h4>
+            <h3 className="h4">{t('Conversations')}</h3>
           </div>
           <span className={`corvanta-chat-total${filter === 'unread' && passing.length > 0 ? ' has-unread' : ''}`}>{passing.length}</span>
           <div className="corvanta-chat-new">
@@ -141,6 +142,7 @@ export function ConversationList({ directory, notifications }: ListProps) {
                   type="button"
                   className={`corvanta-chat-card${active ? ' active' : ''}${count > 0 ? ' has-unread' : ''}`}
                   aria-pressed={active}
+                  data-chat-room={conversation.roomId}
                   onClick={() => directory.openConversation(conversation)}
                 >
                   <ConversationAvatar conversation={conversation} />
@@ -171,6 +173,11 @@ function NewChatPopup({ directory, anchor }: { directory: ChatDirectoryState; an
   const { t } = useLanguage();
   const popup = useRef<HTMLDivElement>(null);
   const { setNewChatOpen } = directory;
+  // Focus inside the popup goes back to the button that opened it rather than to the page body.
+  const close = useCallback(() => {
+    if (focusIsWithin(popup.current)) anchor.current?.focus();
+    setNewChatOpen(false);
+  }, [anchor, setNewChatOpen]);
 
   useEffect(() => {
     const onPointer = (event: PointerEvent) => {
@@ -179,7 +186,7 @@ function NewChatPopup({ directory, anchor }: { directory: ChatDirectoryState; an
       setNewChatOpen(false);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setNewChatOpen(false);
+      if (event.key === 'Escape') close();
     };
     document.addEventListener('pointerdown', onPointer);
     document.addEventListener('keydown', onKey);
@@ -187,7 +194,7 @@ function NewChatPopup({ directory, anchor }: { directory: ChatDirectoryState; an
       document.removeEventListener('pointerdown', onPointer);
       document.removeEventListener('keydown', onKey);
     };
-  }, [anchor, setNewChatOpen]);
+  }, [anchor, setNewChatOpen, close]);
 
   const hasConversation = (person: DirectoryUser) => directory.conversations.some((entry) => entry.partnerId === person.id);
   const busy = directory.startingUser !== '';
@@ -199,7 +206,7 @@ function NewChatPopup({ directory, anchor }: { directory: ChatDirectoryState; an
           <strong>{t('New chat')}</strong>
           <span>{t('Choose someone in your company')}</span>
         </div>
-        <button type="button" className="corvanta-chat-new-close" aria-label={t('Close new chat list')} onClick={() => setNewChatOpen(false)}>
+        <button type="button" className="corvanta-chat-new-close" aria-label={t('Close new chat list')} onClick={close}>
           <i className="bi bi-x-lg" aria-hidden="true" />
         </button>
       </div>

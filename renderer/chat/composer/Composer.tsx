@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { attachmentAcceptTypes } from '../../core/api/chat';
+import { focusIsWithin } from '../../core/components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { initialOf } from '../records';
 import { composerEmojis, mentionOptions, placePopover } from '../thread/threadRules';
@@ -57,7 +58,10 @@ function EmojiPicker({ anchor, onChoose, onClose }: { anchor: RefObject<HTMLButt
       onClose();
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key !== 'Escape') return;
+      // Focus inside the picker goes back to its button rather than to the page body.
+      if (focusIsWithin(picker.current)) anchor.current?.focus();
+      onClose();
     };
     document.addEventListener('pointerdown', onPointer);
     document.addEventListener('keydown', onKey);

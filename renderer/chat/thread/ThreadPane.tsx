@@ -232,6 +232,11 @@ export function ThreadPane(props: ThreadPaneProps) {
       <div
         ref={props.messagesArea}
         className="corvanta-chat-messages"
+        // A log, so that a colleague's message arriving in the open thread is announced.
+        role="log"
+        aria-live="polite"
+        aria-label={t('Messages')}
+        aria-busy={threadLoading}
         onScroll={(event) => {
           if (event.currentTarget.scrollTop <= loadEarlierWithinPx && !threadLoading) void thread.loadEarlierMessages();
         }}

@@ -1,6 +1,7 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../auth/AuthProvider';
+import { focusWhenEnabled } from '../components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { buildSettings } from '../settings';
 import { desktopBridge } from '../bridge';
@@ -33,6 +34,7 @@ export function DesktopLogin() {
   // A saved session that could not be used is explained here, in the host's words.
   const [error, setError] = useState(storedSessionError ?? '');
   const [submitting, setSubmitting] = useState(false);
+  const passwordField = useRef<HTMLInputElement>(null);
   const windows = desktopBridge()?.platform === 'win32';
   const disabled = submitting || Boolean(configurationError);
   const website = buildSettings.productWebsite;
@@ -47,6 +49,8 @@ export function DesktopLogin() {
       navigate(requiresMfa ? `/auth/two-step-verification?next=${encodeURIComponent(target)}` : target, { replace: true });
     } catch (failure) {
       setError(messageOf(failure) || t('Unable to sign in. Please try again.'));
+      // The fields were disabled while signing in, which dropped the focus; the password is what to retype.
+      if (passwordField.current) focusWhenEnabled(passwordField.current);
     } finally {
       setSubmitting(false);
     }
@@ -96,6 +100,7 @@ export function DesktopLogin() {
           </div>
           <div className="desktop-password">
             <input
+              ref={passwordField}
               id="desktop-password"
               type={showPassword ? 'text' : 'password'}
               autoComplete="current-password"

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useModalFocus } from './useModalFocus';
 import './textPromptDialog.css';
 
 // The page's own modal question for one line of text; the desktop runtime has no prompt() of its own.
@@ -14,8 +15,6 @@ export interface TextPromptOptions {
 
 interface OpenPrompt extends TextPromptOptions {
   resolve: (answer: string | null) => void;
-  /** What had focus when the question was asked; it gets focus back. */
-  returnFocus: HTMLElement | null;
 }
 
 export interface TextPrompt {
@@ -35,15 +34,13 @@ export function useTextPrompt(): TextPrompt {
     current.current = null;
     setOpen(null);
     prompt.resolve(answer);
-    if (prompt.returnFocus?.isConnected) prompt.returnFocus.focus();
   }, []);
 
   const ask = useCallback((options: TextPromptOptions) => {
     // A question still open is answered as cancelled before the next one is asked.
     current.current?.resolve(null);
     return new Promise<string | null>((resolve) => {
-      const active = document.activeElement;
-      const prompt: OpenPrompt = { ...options, resolve, returnFocus: active instanceof HTMLElement && active !== document.body ? active : null };
+      const prompt: OpenPrompt = { ...options, resolve };
       current.current = prompt;
       setOpen(prompt);
     });
@@ -63,10 +60,8 @@ function TextPromptDialog({ prompt, onAnswer }: { prompt: OpenPrompt; onAnswer: 
   const titleId = useId();
   const fieldId = useId();
 
-  useEffect(() => {
-    field.current?.focus();
-    field.current?.select();
-  }, []);
+  useModalFocus(panel, { initialFocus: field });
+  useEffect(() => field.current?.select(), []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -78,21 +73,6 @@ function TextPromptDialog({ prompt, onAnswer }: { prompt: OpenPrompt; onAnswer: 
       event.preventDefault();
       event.stopPropagation();
       onAnswer(null);
-      return;
-    }
-    // Focus stays inside the dialog while it is open.
-    if (event.key === 'Tab' && panel.current) {
-      const stops = [...panel.current.querySelectorAll<HTMLElement>('input, button:not([disabled])')];
-      if (stops.length === 0) return;
-      const first = stops[0];
-      const last = stops[stops.length - 1];
-      if (event.shiftKey && document.activeElement === first) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && document.activeElement === last) {
-        event.preventDefault();
-        first.focus();
-      }
     }
   };
 

@@ -17,7 +17,7 @@ describe('PageLoader', () => {
 describe('SectionHero', () => {
   it('shows the title as a level-3 heading and the subtitle', () => {
     render(<SectionHero title="Files" subtitle="Company documents" />);
-    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('Files');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Files');
     expect(screen.getByText('Company documents').closest('.corvanta-section-hero-copy')).not.toBeNull();
   });
 });

@@ -21,7 +21,7 @@ describe('profile page', () => {
     expect(screen.getByText('Switch to light mode')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('radio', { name: /IT/ }));
-    await waitFor(() => expect(document.querySelector('.corvanta-section-hero h3')).toHaveTextContent('Profilo'));
+    await waitFor(() => expect(document.querySelector('.corvanta-section-hero h2')).toHaveTextContent('Profilo'));
     expect(screen.getByRole('radio', { name: /IT/ })).toHaveAttribute('aria-checked', 'true');
     // The language names are fixed texts, and the refused photo's error stays as written.
     expect(screen.getAllByText('Italiano').length).toBeGreaterThan(0);

@@ -90,7 +90,7 @@ function Section({ title, subtitle, children }: { title: string; subtitle: strin
   return (
     <section className="card personalization-card">
       <div className="card-body">
-        <h4 className="personalization-title">{title}</h4>
+        <h3 className="personalization-title h4">{title}</h3>
         <p className="personalization-subtitle">{subtitle}</p>
         {children}
       </div>
@@ -106,7 +106,7 @@ export default function Personalization() {
     <div id="main-content" className="corvanta-page personalization-page">
       <div className="corvanta-page-head">
         <div>
-          <h3>Personalization</h3>
+          <h2 className="h3">Personalization</h2>
           <p>Customize color scheme and global structure</p>
         </div>
         <PageBreadcrumb current="Personalization" home="Paldrex" />
@@ -143,17 +143,17 @@ export default function Personalization() {
       <div className="personalization-pair">
         <Section title="Sidebar" subtitle="Experience with Fill color & Style">
           <p>Take control of your dashboard! Customize sidebar color and layout to match your unique style and preferences.</p>
-          <h5>Color Fill</h5>
+          <h4 className="h5">Color Fill</h4>
           <Swatches name="Sidebar Color Fill" options={fills} current={theme.sidebarStyle} onPick={theme.setSidebarStyle} />
-          <h5>Layout Style</h5>
+          <h4 className="h5">Layout Style</h4>
           <Layouts name="Sidebar Layout Style" options={sidebarLayouts} current={theme.sidebarLayout} onPick={theme.setSidebarLayout} />
         </Section>
 
         <Section title="Header" subtitle="Make stylish with Fill color & Style">
           <p>Enhance your workflow with a personalized dashboard. Easily customize header color and layout to create a more efficient and enjoyable user experience.</p>
-          <h5>Color Fill</h5>
+          <h4 className="h5">Color Fill</h4>
           <Swatches name="Header Color Fill" options={fills} current={theme.headerStyle} onPick={theme.setHeaderStyle} />
-          <h5>Layout Style</h5>
+          <h4 className="h5">Layout Style</h4>
           <Layouts name="Header Layout Style" options={headerLayouts} current={theme.headerLayout} onPick={theme.setHeaderLayout} />
         </Section>
       </div>

@@ -1,4 +1,5 @@
-import { forwardRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { useModalFocus } from '../components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { shortcutHint, type NavigationItem } from '../shell/navigation';
 
@@ -12,12 +13,16 @@ interface CommandPaletteProps {
 
 export const CommandPalette = forwardRef<HTMLInputElement, CommandPaletteProps>(function CommandPalette({ query, results, onQueryChange, onChoose, onClose }, inputRef) {
   const { t } = useLanguage();
+  const panel = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  useImperativeHandle(inputRef, () => field.current as HTMLInputElement);
+  useModalFocus(panel, { initialFocus: field });
   return (
     <div className="desktop-palette-backdrop" onMouseDown={onClose}>
-      <div className="desktop-palette" role="dialog" aria-modal="true" aria-label={t('Search workspace')} onMouseDown={(event) => event.stopPropagation()}>
+      <div ref={panel} className="desktop-palette" role="dialog" aria-modal="true" aria-label={t('Search workspace')} onMouseDown={(event) => event.stopPropagation()}>
         <div className="desktop-palette-search">
           <i className="bi bi-search" aria-hidden="true" />
-          <input ref={inputRef} type="text" value={query} placeholder={t('Search sections, tools and websites')} aria-label={t('Search workspace')} onChange={(event) => onQueryChange(event.target.value)} />
+          <input ref={field} type="text" value={query} placeholder={t('Search sections, tools and websites')} aria-label={t('Search workspace')} onChange={(event) => onQueryChange(event.target.value)} />
           <kbd>esc</kbd>
         </div>
         <div className="desktop-palette-results">

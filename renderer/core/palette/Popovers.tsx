@@ -55,16 +55,17 @@ export function ChatNotificationPopover({ notifications, totalUnread, popoverRef
 }
 
 interface AccountPopoverProps {
+  popoverRef?: React.Ref<HTMLDivElement>;
   signingOut: boolean;
   signOutError: string;
   onProfile: () => void;
   onSignOut: () => void;
 }
 
-export function AccountPopover({ signingOut, signOutError, onProfile, onSignOut }: AccountPopoverProps) {
+export function AccountPopover({ popoverRef, signingOut, signOutError, onProfile, onSignOut }: AccountPopoverProps) {
   const { t } = useLanguage();
   return (
-    <div className="desktop-popover desktop-account-popover">
+    <div ref={popoverRef} className="desktop-popover desktop-account-popover">
       <button type="button" onClick={onProfile}>
         <i className="bi bi-person" aria-hidden="true" />
         <span>{t('My Profile')}</span>

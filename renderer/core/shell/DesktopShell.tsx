@@ -4,6 +4,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { desktopBridge } from '../bridge';
 import { PageLoader } from '../components/PageLoader';
 import { CommandPalette } from '../palette/CommandPalette';
+import { focusIsWithin } from '../components/useModalFocus';
 import { AccountPopover, ChatNotificationPopover, NOTIFICATION_POPOVER_ID } from '../palette/Popovers';
 import { buildPaletteItems, filterPaletteItems } from '../palette/paletteItems';
 import { useShellShortcuts } from '../palette/shortcuts';
@@ -52,6 +53,8 @@ function useSidebarLists(userId: string | undefined, companyId: string | null | 
   return { websites, apps };
 }
 
+const UNREAD_BADGE_ID = 'desktop-toolbar-unread';
+
 export function DesktopShell() {
   const { user, profile, company } = useAuth();
   const { t } = useLanguage();
@@ -78,6 +81,8 @@ export function DesktopShell() {
   const searchRef = useRef<HTMLInputElement>(null);
   const bellRef = useRef<HTMLButtonElement>(null);
   const popoverRef = useRef<HTMLElement>(null);
+  const accountRef = useRef<HTMLButtonElement>(null);
+  const accountPopoverRef = useRef<HTMLDivElement>(null);
 
   const { websites, apps } = useSidebarLists(user?.id, profile?.company_id);
   const paletteItems = useMemo(() => buildPaletteItems(websites, apps), [websites, apps]);
@@ -106,6 +111,8 @@ export function DesktopShell() {
     },
     navigate: (path) => navigate(path),
     escape: () => {
+      // Focus inside the account popover would otherwise fall to the page body as it goes.
+      if (accountOpen && focusIsWithin(accountPopoverRef.current)) accountRef.current?.focus();
       closePalette();
       setAccountEntry(null);
     },
@@ -169,13 +176,19 @@ export function DesktopShell() {
                 aria-label={t('Chat notifications')}
                 aria-controls={NOTIFICATION_POPOVER_ID}
                 aria-expanded={notificationsOpen}
+                aria-describedby={totalUnread !== 0 ? UNREAD_BADGE_ID : undefined}
                 onClick={() => {
                   setAccountEntry(null);
                   toggle(setNotificationsEntry);
                 }}
               >
                 <i className="bi bi-bell" aria-hidden="true" />
-                {totalUnread !== 0 && <span className="desktop-toolbar-badge">{badgeText(totalUnread)}</span>}
+                {/* The count is the button's description, so that its name stays the name it shows. */}
+                {totalUnread !== 0 && (
+                  <span id={UNREAD_BADGE_ID} className="desktop-toolbar-badge" aria-hidden="true">
+                    {badgeText(totalUnread)}
+                  </span>
+                )}
               </button>
               <button type="button" className="desktop-toolbar-button" aria-label={t('Messages')} title={t('Messages')} onClick={() => navigate('/app/chat')}>
                 <i className="bi bi-chat-square-text" aria-hidden="true" />
@@ -184,6 +197,7 @@ export function DesktopShell() {
                 <i className="bi bi-calendar3" aria-hidden="true" />
               </button>
               <button
+                ref={accountRef}
                 type="button"
                 className="desktop-toolbar-account"
                 aria-label={t('Account')}
@@ -194,7 +208,7 @@ export function DesktopShell() {
                   toggle(setAccountEntry);
                 }}
               >
-                <span className="desktop-toolbar-avatar">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
+                <span className="desktop-toolbar-avatar" aria-hidden="true">{avatar ? <img src={avatar} alt="" /> : initialsOf(profileDisplayName(user, profile))}</span>
               </button>
             </div>
           </div>
@@ -212,6 +226,7 @@ export function DesktopShell() {
           )}
           {accountOpen && (
             <AccountPopover
+              popoverRef={accountPopoverRef}
               signingOut={signingOut}
               signOutError={signOutError}
               onProfile={() => {

@@ -33,6 +33,8 @@ export function Calendar() {
   const [notice, setNotice] = useState<string | null>(null);
   const [draft, setDraft] = useState<EventDraft | null>(null);
   const [deleteArmed, setDeleteArmed] = useState(false);
+  // Focus lands here when the editor closes and the event it was opened from is no longer listed.
+  const addEventButton = useRef<HTMLButtonElement>(null);
   // Each load's generation; a load overtaken by a newer one, or by leaving the page, applies nothing.
   const generation = useRef(0);
 
@@ -182,7 +184,7 @@ export function Calendar() {
       <SectionHero title={t('Calendar')} subtitle={t('Plan company events in one desktop view.')} />
       <div className="desktop-calendar-toolbar card">
         <div>
-          <h4>{t('Company calendar')}</h4>
+          <h3 className="h4">{t('Company calendar')}</h3>
           <p>{t('Create, manage and view Corvanta and Google Calendar events.')}</p>
         </div>
         <button type="button" className="btn btn-primary" onClick={() => openDraft(null)}>
@@ -213,7 +215,7 @@ export function Calendar() {
                 <button type="button" className="corvanta-round-button" aria-label={t('Previous month')} onClick={() => setMonth((current) => firstOfMonth(current, -1))}>
                   <i className="bi bi-chevron-left" aria-hidden="true" />
                 </button>
-                <h4 className="desktop-calendar-month-title">{monthTitle}</h4>
+                <h3 className="desktop-calendar-month-title h4">{monthTitle}</h3>
                 <button type="button" className="corvanta-round-button" aria-label={t('Next month')} onClick={() => setMonth((current) => firstOfMonth(current, 1))}>
                   <i className="bi bi-chevron-right" aria-hidden="true" />
                 </button>
@@ -264,9 +266,9 @@ export function Calendar() {
             <header className="desktop-calendar-agenda-head">
               <div>
                 <small>{weekdayName}</small>
-                <h4>{dayName}</h4>
+                <h3 className="h4">{dayName}</h3>
               </div>
-              <button type="button" className="corvanta-round-button" aria-label={t('Add event')} onClick={() => openDraft(null)}>
+              <button ref={addEventButton} type="button" className="corvanta-round-button" aria-label={t('Add event')} onClick={() => openDraft(null)}>
                 <i className="bi bi-plus-lg" aria-hidden="true" />
               </button>
             </header>
@@ -309,6 +311,7 @@ export function Calendar() {
           deleteArmed={deleteArmed}
           onChange={setDraft}
           onClose={() => setDraft(null)}
+          returnFocus={() => addEventButton.current}
           onSave={() => void saveCalendarEvent()}
           onDelete={() => void deleteCalendarEvent()}
         />

@@ -1,4 +1,5 @@
-import { useId, type ReactElement } from 'react';
+import { useId, useRef, type ReactElement } from 'react';
+import { useModalFocus } from '../../core/components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { COMPANY_CALENDARS, withDestination, withStartDate, type CalendarConnection, type EventDraft, type ProviderCalendar } from './calendarModel';
 
@@ -12,15 +13,20 @@ export interface EventEditorProps {
   onClose(): void;
   onSave(): void;
   onDelete(): void;
+  /** Who gets focus when the editor closes and the control it was opened from is gone. */
+  returnFocus(): HTMLElement | null;
 }
 
-export function EventEditor({ draft, connections, calendars, saving, deleteArmed, onChange, onClose, onSave, onDelete }: EventEditorProps) {
+export function EventEditor({ draft, connections, calendars, saving, deleteArmed, onChange, onClose, onSave, onDelete, returnFocus }: EventEditorProps) {
   const { t } = useLanguage();
+  const panel = useRef<HTMLDivElement>(null);
+  const titleField = useRef<HTMLInputElement>(null);
+  useModalFocus(panel, { initialFocus: titleField, returnFocus, onEscape: onClose });
   const existing = Boolean(draft.id);
   const set = (changes: Partial<EventDraft>) => onChange({ ...draft, ...changes });
   return (
     <div className="desktop-calendar-editor-backdrop">
-      <div className="desktop-calendar-editor card" role="dialog" aria-modal="true" aria-label={existing ? t('Edit event') : t('New event')}>
+      <div ref={panel} className="desktop-calendar-editor card" role="dialog" aria-modal="true" aria-label={existing ? t('Edit event') : t('New event')}>
         <form
           onSubmit={(event) => {
             event.preventDefault();
@@ -39,7 +45,7 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
 
           <Field label={t('Title')}>
             {(id) => (
-            <input id={id} className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} autoFocus onChange={(event) => set({ title: event.target.value })} />
+            <input ref={titleField} id={id} className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} onChange={(event) => set({ title: event.target.value })} />
             )}
           </Field>
 

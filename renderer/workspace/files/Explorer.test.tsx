@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 const browserSection = () => document.querySelector<HTMLElement>('.corvanta-file-browser');
-const locationHeading = () => browserSection()?.querySelector('h4')?.textContent ?? null;
+const locationHeading = () => browserSection()?.querySelector('h3')?.textContent ?? null;
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^Company folder ${label} `) });
 const fileRow = (name: string) => screen.getByTitle(name).closest('li') as HTMLElement;
 
@@ -66,7 +66,7 @@ describe('in Italian', () => {
     await renderWithProviders({ path: '/app/explorer?folder=Documents', signedInAs: 0, ui: <Explorer />, language: 'it' });
     await screen.findByRole('heading', { name: 'Cartelle' });
     await waitFor(() => expect(locationHeading()).toBe('Documenti'));
-    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('Gestione file');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Gestione file');
     expect(screen.getByRole('button', { name: /^Cartella aziendale Documenti 4 file / })).toBeInTheDocument();
     expect(screen.getByRole('searchbox', { name: 'Cerca nei file aziendali' })).toHaveAttribute('placeholder', 'Cerca in tutti i file aziendali...');
     expect(within(browserSection()!).getByRole('heading', { name: '3 files' })).toBeInTheDocument();

@@ -326,7 +326,7 @@ export default function Explorer() {
             <section className="card corvanta-explorer-folders">
               <div className="corvanta-explorer-folders-head">
                 <div>
-                  <h4>{t('Folders')}</h4>
+                  <h3 className="h4">{t('Folders')}</h3>
                   <p>{t('Your company workspace, organised and ready.')}</p>
                 </div>
                 <form role="search" className="corvanta-explorer-search" onSubmit={submitSearch}>
@@ -393,7 +393,7 @@ export default function Explorer() {
                 <div className="corvanta-file-browser-head">
                   <div>
                     <span className="corvanta-file-browser-eyebrow">{t('Current location')}</span>
-                    <h4>{heading}</h4>
+                    <h3 className="h4">{heading}</h3>
                   </div>
                   <div className="corvanta-file-browser-actions">
                     {canAct ? (
@@ -495,7 +495,7 @@ function FolderContents({ result, activeQuery, locale, openingFileId, busyFileId
         </div>
       ) : null}
 
-      <h5 className="corvanta-file-list-heading">{fileListHeading(files.length, activeQuery)}</h5>
+      <h4 className="corvanta-file-list-heading h5">{fileListHeading(files.length, activeQuery)}</h4>
       {files.length === 0 ? (
         <p className="corvanta-explorer-empty">{activeQuery ? 'No company files matched your search.' : 'No indexed files are available in this folder yet.'}</p>
       ) : (

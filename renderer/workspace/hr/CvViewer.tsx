@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { LoadingDots } from '../../core/components/LoadingDots';
+import { useModalFocus } from '../../core/components/useModalFocus';
 
 export interface OpenCv {
   name: string;
@@ -15,10 +16,15 @@ export interface CvViewerProps {
   onClose(): void;
   onLoaded(): void;
   onFailed(): void;
+  /** The control the viewer was opened from; it is disabled while the CV loads, so it never keeps focus itself. */
+  returnFocus(): HTMLElement | null;
 }
 
-export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed }: CvViewerProps) {
+export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed, returnFocus }: CvViewerProps) {
   const { t } = useLanguage();
+  const panel = useRef<HTMLDivElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useModalFocus(panel, { initialFocus: closeButton, returnFocus });
 
   const close = useRef(onClose);
   close.current = onClose;
@@ -33,10 +39,10 @@ export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed }: CvVie
   }, []);
 
   return createPortal(
-    <div className="corvanta-chat-content-viewer corvanta-hr-cv-viewer" role="dialog" aria-modal="true" aria-label={t('CV for {{name}}', { name: viewer.name })}>
+    <div ref={panel} className="corvanta-chat-content-viewer corvanta-hr-cv-viewer" role="dialog" aria-modal="true" aria-label={t('CV for {{name}}', { name: viewer.name })}>
       <header className="corvanta-hr-cv-viewer-head">
         <strong title={viewer.name}>{viewer.name}</strong>
-        <button type="button" className="corvanta-round-button" aria-label={t('Close CV')} onClick={onClose}>
+        <button ref={closeButton} type="button" className="corvanta-round-button" aria-label={t('Close CV')} onClick={onClose}>
           <i className="bi bi-x-lg" aria-hidden="true" />
         </button>
       </header>

@@ -14,7 +14,7 @@ async function showHr(prepare?: (session: PlatformSession) => void) {
   return session;
 }
 
-const names = () => [...document.querySelectorAll('.corvanta-hr-candidate h5')].map((heading) => heading.textContent);
+const names = () => [...document.querySelectorAll('.corvanta-hr-candidate h4')].map((heading) => heading.textContent);
 const total = () => document.querySelector('.corvanta-hr-total')!.textContent;
 const searches = (session: PlatformSession) => session.requests.filter((entry) => entry.path === CANDIDATES).map((entry) => new URLSearchParams(entry.search).get('search'));
 

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { PageLoader } from '../../core/components/PageLoader';
 import { SectionHero } from '../../core/components/SectionHero';
+import { focusWhenEnabled } from '../../core/components/useModalFocus';
 import { loadCandidates } from '../../core/api/workspace';
 import { isFrameableViewable, outsideAddressOf, resolveViewableUrl } from '../../core/api/chat';
 import { OUTSIDE_LINK } from '../../core/safeExternalUrl';
@@ -30,7 +31,7 @@ function CandidateEmail({ email }: { email: Candidate['email'] }) {
 }
 
 // A CV the platform does not serve never runs inside the app: the system browser opens it.
-function CvAction({ candidate, opening, onOpen }: { candidate: Candidate; opening: Candidate['id'] | null; onOpen(): void }) {
+function CvAction({ candidate, opening, onOpen }: { candidate: Candidate; opening: Candidate['id'] | null; onOpen(opener: HTMLElement): void }) {
   const { t } = useLanguage();
   const outside = candidate.cv_url ? outsideAddressOf(candidate.cv_url) : null;
   if (outside) {
@@ -48,7 +49,7 @@ function CvAction({ candidate, opening, onOpen }: { candidate: Candidate; openin
     );
   }
   return (
-    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={onOpen}>
+    <button type="button" className="btn btn-outline-primary btn-sm" disabled={opening !== null} onClick={(event) => onOpen(event.currentTarget)}>
       {opening === candidate.id ? (
         <>
           <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Opening CV...')}
@@ -101,9 +102,12 @@ export function Hr() {
   useEffect(() => () => showViewer(null), [showViewer]);
 
   const openingRef = useRef(false);
-  const openCv = async (candidate: Candidate) => {
+  // The "View CV" button a viewer came from, to hand focus back to when the viewer closes.
+  const cvOpener = useRef<HTMLElement | null>(null);
+  const openCv = async (candidate: Candidate, opener: HTMLElement) => {
     if (!candidate.cv_url || openingRef.current) return;
     openingRef.current = true;
+    cvOpener.current = opener;
     setOpening(candidate.id);
     setCvError(null);
     try {
@@ -116,6 +120,8 @@ export function Hr() {
       showViewer({ name: `${candidateDisplayName(candidate)} - CV`, url: viewable.url, revoke: viewable.revoke });
     } catch (failure) {
       setCvError(failure instanceof Error && failure.message ? failure.message : CV_FAILED);
+      // The button was disabled while it worked, which dropped its focus.
+      focusWhenEnabled(opener);
     } finally {
       openingRef.current = false;
       setOpening(null);
@@ -141,7 +147,7 @@ export function Hr() {
           </span>
           <div className="corvanta-hr-search-copy">
             <small>{t('Candidate database')}</small>
-            <h4 id="candidate-search-title">{t('Find the right candidate')}</h4>
+            <h3 className="h4" id="candidate-search-title">{t('Find the right candidate')}</h3>
             <p>{t('Search the same company candidate index used by Corvanta.')}</p>
           </div>
           <div className="corvanta-hr-search-field">
@@ -167,7 +173,7 @@ export function Hr() {
           <header className="corvanta-hr-results-head">
             <div>
               <small>{t('Company candidates')}</small>
-              <h4 id="candidate-results-title">{requested ? t('Search results') : t('All candidates')}</h4>
+              <h3 className="h4" id="candidate-results-title">{requested ? t('Search results') : t('All candidates')}</h3>
             </div>
             <span className="corvanta-hr-total" aria-live="polite">
               {loading ? '...' : result.total}
@@ -199,10 +205,10 @@ export function Hr() {
                     {candidateDisplayName(candidate).slice(0, 1).toUpperCase()}
                   </span>
                   <div className="corvanta-hr-candidate-text">
-                    <h5>{candidateDisplayName(candidate)}</h5>
+                    <h4 className="h5">{candidateDisplayName(candidate)}</h4>
                     <CandidateEmail email={candidate.email} />
                   </div>
-                  <CvAction candidate={candidate} opening={opening} onOpen={() => void openCv(candidate)} />
+                  <CvAction candidate={candidate} opening={opening} onOpen={(opener) => void openCv(candidate, opener)} />
                 </li>
               ))}
             </ul>
@@ -225,6 +231,7 @@ export function Hr() {
           viewer={viewer}
           loading={viewerLoading}
           onClose={() => showViewer(null)}
+          returnFocus={() => cvOpener.current}
           onLoaded={() => setViewerLoading(false)}
           onFailed={() => {
             setViewerLoading(false);

@@ -18,7 +18,7 @@ export function NewsCardCarousel({ title, subtitle, items }: NewsCardCarouselPro
     <section className="corvanta-news-card-carousel card" aria-label={title}>
       <header className="corvanta-news-card-carousel-head">
         <div>
-          <h4>{title}</h4>
+          <h3 className="h4">{title}</h3>
           <p>{subtitle}</p>
         </div>
         {items.length >= 2 ? (

@@ -40,7 +40,7 @@ export function NewsRss() {
           <div className="card corvanta-news-notice" role="note">
             <i className="bi bi-info-circle" aria-hidden="true" />
             <div>
-              <h4>{t('No Corvanta news available yet')}</h4>
+              <h3 className="h4">{t('No Corvanta news available yet')}</h3>
               <p>{t(feeds.newsError ?? 'No items returned from the Inoreader news feed.')}</p>
             </div>
           </div>

@@ -1,4 +1,5 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useModalFocus } from '../../core/components/useModalFocus';
 import { loadArticleFormOptions, loadWordPressArticle, updateWordPressArticle, type ArticleFormOptions, type WordPressArticle } from '../../core/api/workspace';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { ArticleRichTextEditor } from './ArticleRichTextEditor';
@@ -11,13 +12,17 @@ const errorText = (error: unknown, fallback: string) => (error instanceof Error 
 export interface ArticleEditDialogProps {
   websiteId: string;
   article: { id: number; title: string };
+  /** Who gets focus when the dialog closes and its opener is gone. */
+  returnFocus?: () => HTMLElement | null;
   onClose: () => void;
   onSaved: () => void;
 }
 
 /** Loads one post with the website's categories and saves the changed post once the website confirms it. */
-export function ArticleEditDialog({ websiteId, article, onClose, onSaved }: ArticleEditDialogProps) {
+export function ArticleEditDialog({ websiteId, article, returnFocus, onClose, onSaved }: ArticleEditDialogProps) {
   const { t } = useLanguage();
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, { returnFocus });
   const [loaded, setLoaded] = useState<WordPressArticle | null>(null);
   const [options, setOptions] = useState<ArticleFormOptions | null>(null);
   const [title, setTitle] = useState('');
@@ -100,7 +105,7 @@ export function ArticleEditDialog({ websiteId, article, onClose, onSaved }: Arti
         if (event.target === event.currentTarget && !saving) onClose();
       }}
     >
-      <div className="website-dialog website-edit-dialog" role="dialog" aria-modal="true" aria-label={t('Edit {{article}}', { article: article.title || t('article') })}>
+      <div ref={panel} className="website-dialog website-edit-dialog" role="dialog" aria-modal="true" aria-label={t('Edit {{article}}', { article: article.title || t('article') })}>
         <header className="website-dialog-header">
           <div>
             <span className="website-workspace-eyebrow">{t('WordPress publishing')}</span>

@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { deleteWordPressArticle, loadWordPressArticles } from '../../core/api/workspace';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
 import { websitePath } from '../../core/shell/navigation';
+import { useModalFocus } from '../../core/components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { ArticleEditDialog } from './ArticleEditDialog';
 import { articlePageOf, deletionConfirmed, type ArticlePage } from './articleContent';
@@ -27,6 +28,9 @@ export function ArticleList({ websiteId }: { websiteId: string }) {
   const [toDelete, setToDelete] = useState<ArticleRow | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState<string | null>(null);
+  // Where focus lands when the row a dialog was opened from is gone.
+  const createLink = useRef<HTMLAnchorElement>(null);
+  const afterDialog = () => createLink.current;
 
   useEffect(() => {
     let alive = true;
@@ -84,7 +88,7 @@ export function ArticleList({ websiteId }: { websiteId: string }) {
           <span className="website-article-count">
             {total !== 0 ? total : rows.length} {t('posts')}
           </span>
-          <Link className="website-primary-button" to={createPath}>
+          <Link ref={createLink} className="website-primary-button" to={createPath}>
             <i className="bi bi-plus-lg" aria-hidden="true" /> {t('Create New')}
           </Link>
         </div>
@@ -157,6 +161,7 @@ export function ArticleList({ websiteId }: { websiteId: string }) {
           key={editing.id}
           websiteId={websiteId}
           article={editing}
+          returnFocus={afterDialog}
           onClose={() => setEditing(null)}
           onSaved={() => {
             setEditing(null);
@@ -170,6 +175,7 @@ export function ArticleList({ websiteId }: { websiteId: string }) {
           title={toDelete.title}
           deleting={deleting}
           error={deleteError}
+          returnFocus={afterDialog}
           onCancel={() => setToDelete(null)}
           onConfirm={() => void confirmDelete()}
         />
@@ -178,25 +184,17 @@ export function ArticleList({ websiteId }: { websiteId: string }) {
   );
 }
 
-function DeleteArticleDialog(props: { title: string; deleting: boolean; error: string | null; onCancel: () => void; onConfirm: () => void }) {
+function DeleteArticleDialog(props: { title: string; deleting: boolean; error: string | null; returnFocus: () => HTMLElement | null; onCancel: () => void; onConfirm: () => void }) {
   const { t } = useLanguage();
-  const { title, deleting, error, onCancel, onConfirm } = props;
+  const { title, deleting, error, returnFocus, onCancel, onConfirm } = props;
+  const panel = useRef<HTMLDivElement>(null);
   const cancelRef = useRef<HTMLButtonElement>(null);
   const close = () => {
     if (!deleting) onCancel();
   };
 
-  useEffect(() => {
-    cancelRef.current?.focus();
-  }, []);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !deleting) onCancel();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [deleting, onCancel]);
+  // Escape reads the state of the latest render, so a key pressed as the deletion ends is not lost.
+  useModalFocus(panel, { initialFocus: cancelRef, returnFocus, onEscape: close });
 
   return (
     <div
@@ -205,7 +203,7 @@ function DeleteArticleDialog(props: { title: string; deleting: boolean; error: s
         if (event.target === event.currentTarget) close();
       }}
     >
-      <div className="website-dialog website-delete-dialog" role="alertdialog" aria-modal="true" aria-label={t('Delete article')}>
+      <div ref={panel} className="website-dialog website-delete-dialog" role="alertdialog" aria-modal="true" aria-label={t('Delete article')}>
         <header className="website-dialog-header">
           <div>
             <span className="website-workspace-eyebrow">{t('Permanent action')}</span>

@@ -9,6 +9,7 @@ import {
   type BreakingNewsSlide,
 } from '../../core/api/workspace';
 import { PageLoader } from '../../core/components/PageLoader';
+import { useModalFocus } from '../../core/components/useModalFocus';
 import { safeExternalUrl } from '../../core/safeExternalUrl';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { acceptedSlide, chosenArticleId, emptySlideDraft, findChoice, newSlideDraft, slideBody, slideDraftOf, slideSaveRefusal, slideTitleAfterChoice, type SlideDraft } from './homepageDrafts';
@@ -43,6 +44,8 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
   const [busy, setBusy] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [toDelete, setToDelete] = useState<BreakingNewsSlide | null>(null);
+  // Focus lands here when the deleted slide's row is gone.
+  const createButton = useRef<HTMLButtonElement>(null);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -188,7 +191,7 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
         onRefresh={() => setRefresh((n) => n + 1)}
         loading={loading}
       >
-        <button type="button" className="website-primary-button" onClick={creating ? closePanel : openCreate} disabled={loading || choicesFailed}>
+        <button ref={createButton} type="button" className="website-primary-button" onClick={creating ? closePanel : openCreate} disabled={loading || choicesFailed}>
           <i className={`bi ${creating ? 'bi-x-lg' : 'bi-plus-lg'}`} aria-hidden="true" />
           {creating ? t('Cancel') : t('Create slide')}
         </button>
@@ -261,7 +264,7 @@ export function BreakingNewsManager({ websiteId }: { websiteId: string }) {
           )}
         </div>
       )}
-      {toDelete && <DeleteSlideDialog slide={toDelete} deleting={deleting} onCancel={() => setToDelete(null)} onConfirm={confirmDelete} />}
+      {toDelete && <DeleteSlideDialog slide={toDelete} deleting={deleting} returnFocus={() => createButton.current} onCancel={() => setToDelete(null)} onConfirm={confirmDelete} />}
     </section>
   );
 }
@@ -323,13 +326,14 @@ function SlidePreview({ slide, draft, draftArticle, onPrevious, onNext }: { slid
   );
 }
 
-function DeleteSlideDialog({ slide, deleting, onCancel, onConfirm }: { slide: BreakingNewsSlide; deleting: boolean; onCancel: () => void; onConfirm: () => void }) {
+function DeleteSlideDialog({ slide, deleting, returnFocus, onCancel, onConfirm }: { slide: BreakingNewsSlide; deleting: boolean; returnFocus: () => HTMLElement | null; onCancel: () => void; onConfirm: () => void }) {
   const { t } = useLanguage();
+  const panel = useRef<HTMLDivElement>(null);
   const cancel = useRef<HTMLButtonElement>(null);
-  useEffect(() => cancel.current?.focus(), []);
+  useModalFocus(panel, { initialFocus: cancel, returnFocus });
   return (
     <div className="website-dialog-backdrop">
-      <div className="website-dialog website-delete-dialog" role="alertdialog" aria-modal="true" aria-label={t('Delete Breaking News slide')}>
+      <div ref={panel} className="website-dialog website-delete-dialog" role="alertdialog" aria-modal="true" aria-label={t('Delete Breaking News slide')}>
         <h4>{t('Delete slide?')}</h4>
         <p>{t('“{{title}}” will be removed from the website.', { title: decodeHtmlEntities(slide.title) })}</p>
         <div className="website-dialog-actions">

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router';
 import { BarController, BarElement, CategoryScale, Chart as ChartJS, LinearScale, Tooltip } from 'chart.js';
-import { AreaChart, BarChart } from '../charts/AreaChart';
+import { AreaChart, BarChart, type ChartName } from '../charts/AreaChart';
 import { DoughnutChart } from '../charts/DoughnutChart';
 import { PageLoader } from '../../core/components/PageLoader';
 import { loadWebsiteDashboard, type WebsiteDashboard } from '../../core/api/workspace';
@@ -25,12 +25,12 @@ import './websites.css';
 ChartJS.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 
 /** The page's bar chart: one series of bars, settings from a pure function. */
-export function AnalyticsBarChart({ height, ...props }: AnalyticsBarChartProps) {
+export function AnalyticsBarChart({ height, label, ...props }: AnalyticsBarChartProps & ChartName) {
   const { series, labels, color, showXAxis, tooltipSuffix } = props;
   const settings = useMemo(() => analyticsBarChartSettings({ series, labels, color, showXAxis, tooltipSuffix }), [series, labels, color, showXAxis, tooltipSuffix]);
   return (
     <div className="chart-box" style={{ position: 'relative', height, width: '100%' }}>
-      <BarChart data={settings.data} options={settings.options} />
+      <BarChart data={settings.data} options={settings.options} label={label} />
     </div>
   );
 }
@@ -155,9 +155,13 @@ export function WebsiteAnalyticsDashboard() {
         </div>
       </section>
 
-      {error && <div className="alert alert-warning corvanta-analytics-alert">{error}</div>}
+      {error && (
+        <div className="alert alert-warning corvanta-analytics-alert" role="alert">
+          {error}
+        </div>
+      )}
       {reason !== null && (
-        <div className="alert alert-warning corvanta-analytics-alert">
+        <div className="alert alert-warning corvanta-analytics-alert" role="alert">
           {t('Analytics unavailable.')} {reason}
         </div>
       )}
@@ -187,7 +191,7 @@ export function WebsiteAnalyticsDashboard() {
             <span className="corvanta-analytics-chip">{t(periodInfo.short)}</span>
           </CardHeader>
           {bar.length ? (
-            <AnalyticsBarChart series={bar} labels={data.barChart?.categories} color="#3d5afe" height={260} showXAxis tooltipSuffix={t('views')} />
+            <AnalyticsBarChart label={t('Bar chart of visitors over the chosen period')} series={bar} labels={data.barChart?.categories} color="#3d5afe" height={260} showXAxis tooltipSuffix={t('views')} />
           ) : (
             <Empty icon="bi-bar-chart" text={t('No visitor trend returned for this period.')} />
           )}
@@ -223,7 +227,7 @@ export function WebsiteAnalyticsDashboard() {
           <CardHeader eyebrow={t('Discovery mix')} title={t('Acquisition channels')} />
           {acquisition?.categories?.length ? (
             <>
-              <AreaChart height={255} labels={acquisition.categories} scalesx datasets={datasets} />
+              <AreaChart label={t('Area chart of acquisition channels over the chosen period')} height={255} labels={acquisition.categories} scalesx datasets={datasets} />
               <ul className="corvanta-analytics-legend">
                 {acquisitionSeries.map((channel, index) => (
                   <li key={`${channel.name}-${index}`}>
@@ -244,7 +248,7 @@ export function WebsiteAnalyticsDashboard() {
           {deviceTotal !== 0 ? (
             <>
               <div className="corvanta-analytics-doughnut">
-                <DoughnutChart data={deviceSeries} labels={deviceLabels} colors={deviceColors} height={210} cutout="72%" />
+                <DoughnutChart label={t('Doughnut chart of sessions by device')} data={deviceSeries} labels={deviceLabels} colors={deviceColors} height={210} cutout="72%" />
                 <div className="corvanta-analytics-doughnut-centre">
                   <strong>{formatCompactNumber(deviceTotal, locale)}</strong>
                   <span>{t('sessions')}</span>
