@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { LoadingDots } from '../../core/components/LoadingDots';
@@ -24,19 +24,7 @@ export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed, returnF
   const { t } = useLanguage();
   const panel = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
-  useModalFocus(panel, { initialFocus: closeButton, returnFocus });
-
-  const close = useRef(onClose);
-  close.current = onClose;
-
-  // The Escape watch lives exactly as long as the viewer.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  useModalFocus(panel, { initialFocus: closeButton, returnFocus, onEscape: onClose });
 
   return createPortal(
     <div ref={panel} className="corvanta-chat-content-viewer corvanta-hr-cv-viewer" role="dialog" aria-modal="true" aria-label={t('CV for {{name}}', { name: viewer.name })}>

@@ -22,7 +22,13 @@ export interface ArticleEditDialogProps {
 export function ArticleEditDialog({ websiteId, article, returnFocus, onClose, onSaved }: ArticleEditDialogProps) {
   const { t } = useLanguage();
   const panel = useRef<HTMLDivElement>(null);
-  useModalFocus(panel, { returnFocus });
+  // Escape reads the state of the latest render, and goes to a link prompt opened over the dialog first.
+  useModalFocus(panel, {
+    returnFocus,
+    onEscape: () => {
+      if (!saving) onClose();
+    },
+  });
   const [loaded, setLoaded] = useState<WordPressArticle | null>(null);
   const [options, setOptions] = useState<ArticleFormOptions | null>(null);
   const [title, setTitle] = useState('');
@@ -58,13 +64,6 @@ export function ArticleEditDialog({ websiteId, article, returnFocus, onClose, on
     };
   }, [websiteId, article.id]);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !saving) onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [saving, onClose]);
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
