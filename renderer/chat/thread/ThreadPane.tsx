@@ -264,7 +264,8 @@ export function ThreadPane(props: ThreadPaneProps) {
                 <span>{t('Messages you send here also show in Corvanta on the web.')}</span>
               </div>
             ) : null}
-            {runs}
+            {/* A plain block, not the scroller's flex column: a page or a message then lays out the runs it touches, not all of them. */}
+            {runs.length ? <div className="corvanta-chat-message-runs">{runs}</div> : null}
           </>
         )}
         <div ref={end} className="corvanta-chat-end" aria-hidden="true" />
