@@ -9,7 +9,7 @@ import type { ConversationSummary } from '../records';
 import { MessageActionMenu, type MessageAction } from './MessageActionMenu';
 import { MessageRow, type MessageRowProps } from './MessageRow';
 import { jumpToRow, StickToBottomScroller } from './stickToBottom';
-import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine, rowRuns, runHeightEstimateRem } from './threadRules';
+import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine, rowRuns, runChapters, runHeightEstimateRem } from './threadRules';
 import type { ChatThreadState } from './useChatThread';
 import type { PresentationState } from './usePresentation';
 
@@ -31,6 +31,18 @@ const MessageRun = memo(
     );
   },
   (before, after) => before.rows.length === after.rows.length && after.rows.every((row, index) => sameRow(before.rows[index], row)),
+);
+
+// Runs in tens, skipped together while out of view: the browser's work for each skipped run stays within the chapter.
+const MessageChapter = memo(
+  function MessageChapter({ runs, rows }: { runs: ReactElement[]; rows: number }) {
+    return (
+      <div className="corvanta-chat-message-chapter" style={{ containIntrinsicBlockSize: `auto ${runHeightEstimateRem(rows)}rem` }}>
+        {runs}
+      </div>
+    );
+  },
+  (before, after) => before.rows === after.rows && before.runs.length === after.runs.length && after.runs.every((run, index) => run === before.runs[index]),
 );
 
 export interface ThreadExtensions {
@@ -185,7 +197,7 @@ export function ThreadPane(props: ThreadPaneProps) {
     const run = index === undefined ? undefined : layout.find((entry) => entry.start <= index && index < entry.end);
     if (run) busyRuns.add(run.key);
   }
-  const runs = layout.map((run) => {
+  const runElement = (run: (typeof layout)[number]) => {
     const built = builtRuns.runs.get(run.key);
     const kept =
       built &&
@@ -198,7 +210,10 @@ export function ThreadPane(props: ThreadPaneProps) {
     if (busyRuns.has(run.key)) builtRuns.runs.delete(run.key);
     else builtRuns.runs.set(run.key, { messages: runMessages, quoted: runMessages.map(quotedOf), element });
     return element;
-  });
+  };
+  const chapters = runChapters(layout).map((chapter) => (
+    <MessageChapter key={chapter.key} runs={chapter.runs.map(runElement)} rows={chapter.runs.reduce((sum, run) => sum + run.end - run.start, 0)} />
+  ));
   const shown = new Set(layout.map((run) => run.key));
   for (const key of builtRuns.runs.keys()) if (!shown.has(key)) builtRuns.runs.delete(key);
 
@@ -265,7 +280,7 @@ export function ThreadPane(props: ThreadPaneProps) {
               </div>
             ) : null}
             {/* A plain block, not the scroller's flex column: a page or a message then lays out the runs it touches, not all of them. */}
-            {runs.length ? <div className="corvanta-chat-message-runs">{runs}</div> : null}
+            {chapters.length ? <div className="corvanta-chat-message-runs">{chapters}</div> : null}
           </>
         )}
         <div ref={end} className="corvanta-chat-end" aria-hidden="true" />

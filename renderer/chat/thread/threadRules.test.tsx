@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns } from './threadRules';
+import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns, runChapters } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
 import { jumpToRow, StickToBottomScroller } from './stickToBottom';
 import { mergeMessagesInto, mergeOlderPage } from './useChatThread';
@@ -84,6 +84,20 @@ describe('rowRuns', () => {
     ['another older page of three fills that run and opens the next', 12, 6, ['-2:0-2', '-1:2-6', '0:6-10', '1:10-12']],
   ])('%s', (_name, count, anchor, expected) => {
     expect(spans(count, anchor)).toEqual(expected);
+  });
+});
+
+describe('runChapters', () => {
+  // Runs of four rows in chapters of two runs, written key:rows.
+  const chapters = (count: number, anchor: number) => runChapters(rowRuns(count, anchor, 4), 2).map((chapter) => `${chapter.key}:${chapter.runs.map((run) => run.key).join(',')}`);
+  it.each([
+    ['an empty thread', 0, 0, []],
+    ['one run', 3, 0, ['0:0']],
+    ['the runs after the anchor fill a chapter, then open the next', 13, 0, ['0:0,1', '1:2,3']],
+    ['an older run opens a chapter in front of the anchor', 9, 3, ['-1:-1', '0:0,1']],
+    ['older runs fill that chapter and then open another', 21, 13, ['-2:-4,-3', '-1:-2,-1', '0:0,1']],
+  ])('%s', (_name, count, anchor, expected) => {
+    expect(chapters(count, anchor)).toEqual(expected);
   });
 });
 

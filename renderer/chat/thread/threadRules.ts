@@ -11,6 +11,7 @@ export const stickToBottomPx = 48;
 export const threadPageSize = 25;
 export const maxMentionOptions = 6;
 export const rowsPerRun = 50;
+export const runsPerChapter = 10;
 
 export const composerEmojis: readonly string[] = [
   '\u{1F600}', '\u{1F601}', '\u{1F602}', '\u{1F60A}', '\u{1F60D}', '\u{1F618}', '\u{1F60E}', '\u{1F914}', '\u{1F622}',
@@ -135,6 +136,26 @@ export function rowRuns(count: number, anchorIndex: number, size = rowsPerRun): 
     runs.push({ key, start: Math.max(0, anchor + key * size), end: Math.min(count, anchor + (key + 1) * size) });
   }
   return runs;
+}
+
+export interface RunChapter {
+  key: number;
+  runs: RowRun[];
+}
+
+/**
+ * Groups runs into chapters of `runsPerChapter` by their keys, so that a chapter keeps its runs as pages and messages
+ * come: the browser then skips whole chapters, and what it does for each skipped run stays within the chapter in view.
+ */
+export function runChapters(runs: readonly RowRun[], size = runsPerChapter): RunChapter[] {
+  const chapters: RunChapter[] = [];
+  for (const run of runs) {
+    const key = Math.floor(run.key / size);
+    const last = chapters.at(-1);
+    if (last && last.key === key) last.runs.push(run);
+    else chapters.push({ key, runs: [run] });
+  }
+  return chapters;
 }
 
 /** The height a run is given before it is first drawn, in rem: rows of one line and the gaps between them. */
