@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { backendClient, backendConfigured } from './core/backend/client';
 import { startAccountReads } from './core/auth/accountReads';
 import { watchLaunchScreen, whenAppReady } from './core/launchScreen';
+import { loadStartTypefaces } from './core/startTypefaces';
 import './core/native/phone';
 import { AppRoot } from './core/AppRoot';
 import { AppRoutes } from './routes';
@@ -15,6 +16,7 @@ import { readStoredLanguage } from './i18n/LanguageProvider';
 import { loadCatalogues } from './i18n/catalogueLoader';
 
 watchLaunchScreen();
+loadStartTypefaces();
 // The one backend client exists before the first render, and the account is on its way while the framework mounts.
 if (backendConfigured) startAccountReads(backendClient());
 else backendClient();

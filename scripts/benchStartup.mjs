@@ -17,6 +17,11 @@ export const startupLevers = [
     file: 'renderer/main.tsx',
     without: (code) => code.replace('if (backendConfigured) startAccountReads(backendClient());', 'if (backendConfigured) backendClient();'),
   },
+  {
+    name: 'typefaces asked for at entry',
+    file: 'renderer/main.tsx',
+    without: (code) => code.replace('\nloadStartTypefaces();', '\n'),
+  },
 ];
 
 function leverOff(lever) {
@@ -68,7 +73,18 @@ async function openFresh(context, url) {
         },
         [ENTRY_MARK, READY_MARK],
       );
-      if (marks.ready !== null) return marks;
+      if (marks.ready !== null) {
+        // The frames of 50 ms or more the browser kept: the longest style and layout of one before ready is the shell's first layout.
+        marks.layout = await page.evaluate((ready) => {
+          /* global PerformanceObserver */
+          const observer = new PerformanceObserver(() => {});
+          observer.observe({ type: 'long-animation-frame', buffered: true });
+          const frames = observer.takeRecords().filter((frame) => frame.startTime < ready);
+          observer.disconnect();
+          return Math.max(0, ...frames.map((frame) => frame.startTime + frame.duration - frame.styleAndLayoutStart));
+        }, marks.ready);
+        return marks;
+      }
     }
     throw new Error(`${url} set no ${READY_MARK} mark`);
   } finally {
@@ -81,6 +97,7 @@ async function measurePair({ browser, storageState, app, runs }) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 1440, height: 940 }, storageState });
   const overview = [];
   const entry = [];
+  const layout = [];
   const empty = [];
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -88,12 +105,13 @@ async function measurePair({ browser, storageState, app, runs }) {
       if (shown.path !== '/app/dashboard') throw new Error(`the overview ended on ${shown.path}`);
       overview.push(shown.ready);
       entry.push(shown.entry);
+      layout.push(shown.layout);
       empty.push((await openFresh(context, `${app}/bench-empty/index.html`)).ready);
     }
   } finally {
     await context.close();
   }
-  return { overview, entry, empty };
+  return { overview, entry, layout, empty };
 }
 
 /**
@@ -124,7 +142,7 @@ export async function benchFairStartup({ browser, context, app, port, outDir, wo
     const ratio = median(result.overview) / median(result.empty);
     const effect = result === base ? '' : `; the lever saves ${(median(result.overview) - median(base.overview)).toFixed(1)} ms`;
     const afterEntry = result.overview.map((ready, run) => ready - result.entry[run]);
-    console.log(`  ${result.name}: overview median ${median(result.overview).toFixed(1)} ms (${list(result.overview)}); its entry ran at ${median(result.entry).toFixed(1)} ms, ready ${median(afterEntry).toFixed(1)} ms later`);
+    console.log(`  ${result.name}: overview median ${median(result.overview).toFixed(1)} ms (${list(result.overview)}); its entry ran at ${median(result.entry).toFixed(1)} ms, ready ${median(afterEntry).toFixed(1)} ms later; longest style and layout of a frame before ready ${median(result.layout).toFixed(1)} ms (${list(result.layout)})`);
     console.log(`  ${' '.repeat(result.name.length)}  empty root median ${median(result.empty).toFixed(1)} ms (${list(result.empty)}); ratio ${ratio.toFixed(2)}${effect}`);
   }
   console.log(`Fair fresh-window ratio overview / empty root: ${(median(base.overview) / median(base.empty)).toFixed(2)} (goal 2.0 or less)`);
