@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type PlatformControls } from './fixtures';
 import { anotherDesktop } from './desktops';
-import { actionMenu, bubbleWith, card, composerField, distanceFromBottom, focusedName, messagesArea, openChat, openConversation, rowWith, sendText } from './chatPages';
+import { actionMenu, bubbleWith, card, composerField, distanceFromBottom, focusedName, messageBubble, messageRow, messagesArea, openChat, openConversation, rowWith, sendText } from './chatPages';
 import { USERS } from './session';
 
 const [giulia, owen] = USERS;
@@ -14,9 +14,9 @@ async function fill(platform: PlatformControls, roomId: string, count: number, e
   await platform.call('/__test/chat/fill', { roomId, senderEmail: owen.email, count, ...extra });
 }
 
-// Where a row stands in the messages area: its middle against the area's middle, in pixels (the first row with the text, not a later quote of it).
+// Where a row stands in the messages area: its middle against the area's middle, in pixels (the row of the message, not a later quote of it).
 const offsetFromMiddle = (page: Page, text: string) =>
-  rowWith(page, text).first().evaluate((row) => {
+  messageRow(page, text).evaluate((row) => {
     const area = row.closest('.corvanta-chat-messages')!.getBoundingClientRect();
     const box = row.getBoundingClientRect();
     return Math.abs(box.top + box.height / 2 - (area.top + area.height / 2));
@@ -48,7 +48,7 @@ test.describe('reading the chat by keyboard, the action menu and the viewer', ()
     await openConversation(owenPage, 'Giulia Ferri');
     await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
 
-    await bubbleWith(page, 'Message 25').focus();
+    await messageBubble(page, 'Message 25').focus();
     await page.keyboard.press('PageUp');
     await page.keyboard.press('PageUp');
     await page.keyboard.press('ArrowUp');
@@ -73,7 +73,7 @@ test.describe('reading the chat by keyboard, the action menu and the viewer', ()
       await expect(page.locator(':focus')).toBeInViewport({ ratio: 0.9 });
       if (await page.locator(':focus.corvanta-chat-bubble').count()) bubblesPassed += 1;
     }
-    await expect(bubbleWith(page, 'Message 12')).toBeFocused();
+    await expect(messageBubble(page, 'Message 12')).toBeFocused();
     expect(await distanceFromBottom(page)).toBeGreaterThan(300);
     await page.keyboard.press('Enter');
     await expect(actionMenu(page)).toBeVisible();
@@ -81,8 +81,8 @@ test.describe('reading the chat by keyboard, the action menu and the viewer', ()
     await expect(actionMenu(page)).toHaveCount(0);
 
     // A reply to an older message, written from the keyboard; on Owen's desktop, at the bottom, its quote is clicked.
-    await bubbleWith(page, 'Message 14').focus();
-    await expect(bubbleWith(page, 'Message 14')).toBeInViewport({ ratio: 0.9 });
+    await messageBubble(page, 'Message 14').focus();
+    await expect(messageBubble(page, 'Message 14')).toBeInViewport({ ratio: 0.9 });
     await page.keyboard.press('Enter');
     await page.keyboard.press('End');
     expect(await focusedName(page)).toContain('Reply');

@@ -3,6 +3,7 @@ import { expect, origins, test, type PlatformControls } from './fixtures';
 import { desktopHost } from './bridge';
 import { anotherDesktop } from './desktops';
 import { signIn, USERS } from './session';
+import { messageRow } from './chatPages';
 
 const [giulia, owen] = USERS;
 
@@ -103,7 +104,7 @@ test.describe('chat threads', () => {
     await fill(platform, 'dm-giulia-owen', 60);
     await openChat(page);
     await open(page, 'Owen Hale');
-    await expect(rowWith(page, 'Message 60')).toBeVisible();
+    await expect(messageRow(page, 'Message 60')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Load earlier messages' })).toBeAttached();
     for (let page_ = 0; page_ < 3; page_ += 1) {
       const firstShown = messagesArea(page).locator('.corvanta-chat-message-row').first();
@@ -119,7 +120,7 @@ test.describe('chat threads', () => {
         }, id)).toBeLessThan(200);
       }
     }
-    await expect(rowWith(page, 'Message 1').first()).toBeAttached();
+    await expect(messageRow(page, 'Message 1')).toBeAttached();
     await expect(page.getByRole('button', { name: 'Load earlier messages' })).toHaveCount(0);
     await expect(rowWith(page, 'Morning! Did the Harbour & Pine proofs arrive?')).toBeAttached();
   });
@@ -192,13 +193,13 @@ test.describe('chat threads', () => {
     const row = page.locator(`[id="chat-message-${ids[4]}"]`);
     await expect(row).toHaveClass(/notification-focus/);
     await expect(row).toContainText('Message 5');
-    await expect(rowWith(page, 'Message 40')).toBeAttached();
-    await expect(rowWith(page, 'Message 14')).toHaveCount(0);
+    await expect(messageRow(page, 'Message 40')).toBeAttached();
+    await expect(messageRow(page, 'Message 14')).toHaveCount(0);
     // Brought into view and kept there: the view does not jump to the newest message.
     await expect(row).toBeInViewport();
     await page.waitForTimeout(600);
     await expect(row).toBeInViewport();
-    await expect(rowWith(page, 'Message 40')).not.toBeInViewport();
+    await expect(messageRow(page, 'Message 40')).not.toBeInViewport();
     await shot('chat-thread-linked-group');
   });
 
