@@ -88,7 +88,7 @@ describe('rowRuns', () => {
 });
 
 describe('runChapters', () => {
-  // Runs of four rows in chapters of two runs, written key:rows.
+  // Runs of four rows in chapters of two runs, each chapter written as its key, then the keys of its runs.
   const chapters = (count: number, anchor: number) => runChapters(rowRuns(count, anchor, 4), 2).map((chapter) => `${chapter.key}:${chapter.runs.map((run) => run.key).join(',')}`);
   it.each([
     ['an empty thread', 0, 0, []],
@@ -101,7 +101,7 @@ describe('runChapters', () => {
   });
 });
 
-describe('mergeOlderPage', () => {
+describe('merging an older page and a live message', () => {
   const at = (id: string, minute: number | null, content = id): ThreadMessage => ({
     id, roomId: 'r', userId: 'u', userName: 'U', userAvatar: null, content, createdAt: minute === null ? 'not a time' : new Date(Date.UTC(2026, 0, 1, 10, minute)).toISOString(),
     attachment: null, replyTo: null, mentions: [], reactions: [], isEdited: false,

@@ -64,7 +64,6 @@ export function ArticleEditDialog({ websiteId, article, returnFocus, onClose, on
     };
   }, [websiteId, article.id]);
 
-
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (!loaded || !title.trim() || !categoryId || !articleHasText(content)) {
