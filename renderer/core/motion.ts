@@ -18,7 +18,8 @@ export function scrollBehavior(): ScrollBehavior {
   return prefersReducedMotion() ? 'instant' : 'smooth';
 }
 
-function subscribe(onChange: () => void): () => void {
+/** Calls back whenever the system setting changes; answers the function that stops listening. */
+export function onReducedMotionChange(onChange: () => void): () => void {
   const query = reducedMotionQuery();
   if (!query) return () => undefined;
   query.addEventListener('change', onChange);
@@ -27,5 +28,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** Follows the system setting while mounted, so a change takes effect without a reload. */
 export function usePrefersReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, prefersReducedMotion, () => false);
+  return useSyncExternalStore(onReducedMotionChange, prefersReducedMotion, () => false);
 }
