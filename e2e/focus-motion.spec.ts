@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { composerField, focusedName, messageBubble, messageRow, openChat, openConversation, rowWith, sendText, distanceFromBottom } from './chatPages';
-import { signIn, USERS } from './session';
+import { passTwoStep, signIn, TWO_STEP_USER, USERS } from './session';
 
 const screens = path.resolve(import.meta.dirname, '..', 'test-results', 'screens');
 const pageHeading = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -126,6 +126,13 @@ test.describe('focus after a change of page', () => {
       await expect(pageHeading(page)).toBeFocused();
     });
   }
+
+  test('passing the two-step verification after the sign-in puts the focus on the heading too', async ({ page, platform: _platform }) => {
+    await signIn(page, TWO_STEP_USER);
+    await passTwoStep(page);
+    await expect(pageHeading(page)).toHaveText('Workspace overview');
+    await expect(pageHeading(page)).toBeFocused();
+  });
 });
 
 test.describe('motion in the chat', () => {
