@@ -10,6 +10,7 @@ import {
   type ThreadMessage,
 } from '../core/api/chat';
 import type { ChatRoomMessageLike, ChatRoomReactionSummary } from '../core/realtime/port';
+import { wholeInitial } from '../core/initials';
 import type { ChatNotification } from '../core/chat-notifications/notificationList';
 import type { TranslateFn } from '../i18n/LanguageProvider';
 
@@ -199,22 +200,8 @@ export function mergeAndSortMessages(messages: readonly ThreadMessage[]): Thread
   return entries.map((entry) => entry.message);
 }
 
-// The first whole character, so a name that begins with an emoji never yields half of one.
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-// One user-perceived character: a flag, a joined emoji or a letter with its marks stays whole.
-function firstCharacterOf(text: string): string {
-  if (!graphemes) return Array.from(text)[0] ?? '';
-  const first = graphemes.segment(text)[Symbol.iterator]().next();
-  return first.done ? '' : first.value.segment;
-}
-
 export function initialOf(name: string | null | undefined): string {
-  const first = firstCharacterOf((name ?? '').trim());
-  if (!first) return '?';
-  const upper = first.toUpperCase();
-  // Upper case that gives more than one character ("ß" → "SS") keeps the character as written.
-  return firstCharacterOf(upper) === upper ? upper : first;
+  return wholeInitial(name) || '?';
 }
 
 export function previewText(content: unknown, attachment?: unknown): string {

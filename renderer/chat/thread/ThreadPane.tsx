@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { PageLoader } from '../../core/components/PageLoader';
 import type { ThreadMessage } from '../../core/api/chat';
+import { scrollBehavior } from '../../core/motion';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { ConversationAvatar } from '../components/ConversationList';
 import { Composer } from '../composer/Composer';
@@ -103,7 +104,7 @@ export function ThreadPane(props: ThreadPaneProps) {
     const frame = requestAnimationFrame(() => {
       if (linkedMessageMissing(messageParam, messages)) {
         setHighlighted('');
-        end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+        end.current?.scrollIntoView?.({ behavior: scrollBehavior(), block: 'end' });
         return;
       }
       setHighlighted(messageParam);

@@ -1,3 +1,4 @@
+import { scrollBehavior } from '../../core/motion';
 import { stickToBottomPx } from './threadRules';
 
 export interface StickToBottomEnvironment {
@@ -21,7 +22,7 @@ export const readerJumpEvent = 'corvanta-reader-jump';
 export function jumpToRow(row: Element | null): void {
   if (!row) return;
   row.dispatchEvent(new Event(readerJumpEvent, { bubbles: true }));
-  row.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+  row.scrollIntoView?.({ behavior: scrollBehavior(), block: 'center' });
 }
 
 // Keys that scroll the area the focus stands in.

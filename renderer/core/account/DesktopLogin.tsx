@@ -5,6 +5,7 @@ import { focusWhenEnabled } from '../components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { buildSettings } from '../settings';
 import { desktopBridge } from '../bridge';
+import { requestHeadingFocus } from '../shell/headingFocus';
 import { messageOf, returnTarget } from './returnTarget';
 import './account.css';
 
@@ -46,6 +47,7 @@ export function DesktopLogin() {
     setSubmitting(true);
     try {
       const { requiresMfa } = await signIn(email, password);
+      if (!requiresMfa) requestHeadingFocus(target);
       navigate(requiresMfa ? `/auth/two-step-verification?next=${encodeURIComponent(target)}` : target, { replace: true });
     } catch (failure) {
       setError(messageOf(failure) || t('Unable to sign in. Please try again.'));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useAccountClient, useAuth } from '../auth/AuthProvider';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { requestHeadingFocus } from '../shell/headingFocus';
 import { messageOf, returnTarget } from './returnTarget';
 import './account.css';
 
@@ -86,6 +87,7 @@ export default function TwoStepVerification() {
       if (verified.error) throw verified.error;
       const confirmed = await refreshMfaStatus(true);
       if (!confirmed) throw new Error(t('Two-factor verification could not be confirmed.'));
+      requestHeadingFocus(target);
       navigate(target, { replace: true });
     } catch (failure) {
       setError(messageOf(failure) || t('Unable to verify the code.'));

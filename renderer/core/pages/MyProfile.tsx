@@ -3,7 +3,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { backendClient } from '../backend/client';
 import { SectionHero } from '../components/SectionHero';
 import { useTheme } from '../theme/ThemeProvider';
-import { firstCharacter } from '../shell/navigation';
+import { wholeInitial } from '../initials';
 import { useAuth } from '../auth/AuthProvider';
 import { profileDisplayName } from '../auth/accountRecords';
 import { useSignOut } from '../auth/useSignOut';
@@ -79,7 +79,7 @@ export default function MyProfile() {
                   disabled={!user || uploading}
                   onClick={() => chooser.current?.click()}
                 >
-                  {shownPhoto ? <img src={shownPhoto} alt={`${displayName} profile photo`} width={80} height={80} /> : <span className="corvanta-profile-initial">{firstCharacter(displayName)}</span>}
+                  {shownPhoto ? <img src={shownPhoto} alt={`${displayName} profile photo`} width={80} height={80} /> : <span className="corvanta-profile-initial">{wholeInitial(displayName)}</span>}
                   <span className="corvanta-profile-photo-badge">
                     <i className={`bi ${uploading ? 'bi-hourglass-split' : 'bi-camera'}`} aria-hidden="true" />
                   </span>

@@ -1,5 +1,6 @@
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { badgeText, firstCharacter } from '../shell/navigation';
+import { badgeText } from '../shell/navigation';
+import { wholeInitial } from '../initials';
 import type { ChatNotification } from '../chat-notifications/notificationList';
 import { localizedPreview } from '../chat-notifications/localizedPreview';
 
@@ -33,7 +34,7 @@ export function ChatNotificationPopover({ notifications, totalUnread, popoverRef
         ) : (
           notifications.map((notification) => (
             <button type="button" key={notification.id} className="desktop-notification-item" onClick={() => onOpenNotification(notification)}>
-              <span className="desktop-notification-avatar">{notification.senderAvatar ? <img src={notification.senderAvatar} alt="" /> : firstCharacter(notification.senderName)}</span>
+              <span className="desktop-notification-avatar">{notification.senderAvatar ? <img src={notification.senderAvatar} alt="" /> : wholeInitial(notification.senderName)}</span>
               <span className="desktop-notification-copy">
                 <span className="desktop-notification-meta">
                   <strong>{notification.senderName}</strong>

@@ -20,6 +20,7 @@ import { loadChatDirectory } from '../api/chat';
 import { useChatNotifications } from '../chat-notifications/ChatNotificationProvider';
 import type { ChatNotification } from '../chat-notifications/notificationList';
 import { listMobileApps } from './api';
+import { requestHeadingFocus, useHeadingFocus } from './headingFocus';
 
 // A history entry as the router names it: its key, and the path it shows.
 const entryOf = (key: string, path: string) => `${key} ${path}`;
@@ -83,6 +84,8 @@ export function DesktopShell() {
   const popoverRef = useRef<HTMLElement>(null);
   const accountRef = useRef<HTMLButtonElement>(null);
   const accountPopoverRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useHeadingFocus(headingRef);
 
   const { websites, apps } = useSidebarLists(user?.id, profile?.company_id);
   const paletteItems = useMemo(() => buildPaletteItems(websites, apps), [websites, apps]);
@@ -109,7 +112,10 @@ export function DesktopShell() {
       setPalette((former) => (former.open ? { ...former, open: false } : { open: true, entry }));
       window.setTimeout(() => searchRef.current?.focus(), 0);
     },
-    navigate: (path) => navigate(path),
+    navigate: (path) => {
+      requestHeadingFocus(path);
+      navigate(path);
+    },
     escape: () => {
       // Focus inside the account popover would otherwise fall to the page body as it goes.
       if (accountOpen && focusIsWithin(accountPopoverRef.current)) accountRef.current?.focus();
@@ -141,6 +147,7 @@ export function DesktopShell() {
   const choose = useCallback(
     (item: NavigationItem) => {
       closePalette();
+      requestHeadingFocus(item.path);
       navigate(item.path);
     },
     [closePalette, navigate],
@@ -166,7 +173,9 @@ export function DesktopShell() {
           <div className="desktop-toolbar-row">
             <div className="desktop-page-title">
               {eyebrow && <p className="desktop-page-eyebrow">{eyebrow}</p>}
-              <h1>{pageLabel}</h1>
+              <h1 ref={headingRef} tabIndex={-1}>
+                {pageLabel}
+              </h1>
             </div>
             <div className="desktop-toolbar-actions">
               <button

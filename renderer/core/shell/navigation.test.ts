@@ -126,6 +126,11 @@ describe('small texts', () => {
     ['😀 Smile', '😀S'],
     ['𝒜lice 𝒝ob', '𝒜𝒝'],
     ['élodie', 'É'],
+    ['🇮🇹 Giulia', '🇮🇹G'],
+    ['Giulia 🇮🇹', 'G🇮🇹'],
+    ['ßara Lind', 'ßL'],
+    ['e\u0301lodie roux', 'E\u0301R'],
+    ['', ''],
   ])('initials of %j', (name, initials) => expect(initialsOf(name)).toBe(initials));
 
   it.each([

@@ -1,6 +1,7 @@
 import { desktopBridge } from '../bridge';
 import { buildSettings } from '../settings';
 import type { Website } from '../api/workspace';
+import { wholeInitial } from '../initials';
 
 export interface NavigationItem {
   label: string;
@@ -161,20 +162,14 @@ export function resolvePageTitle(pathname: string, context: TitleContext): PageT
   return { title: item?.label ?? 'Corvanta', eyebrow: context.companyName || 'Company workspace' };
 }
 
-// The first character of the first two words, taken whole (a character outside the basic plane stays intact).
+// The first whole character of each of the first two words.
 export function initialsOf(displayName: string): string {
   return displayName
     .trim()
     .split(/\s+/)
-    .filter(Boolean)
     .slice(0, 2)
-    .map((part) => Array.from(part)[0] ?? '')
-    .join('')
-    .toUpperCase();
-}
-
-export function firstCharacter(text: string | null | undefined): string {
-  return (Array.from((text ?? '').trim())[0] ?? '').toUpperCase();
+    .map(wholeInitial)
+    .join('');
 }
 
 export interface ChatTarget {

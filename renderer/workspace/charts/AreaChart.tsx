@@ -17,8 +17,10 @@ import {
 } from 'chart.js';
 import { Bar, Chart, Doughnut } from 'react-chartjs-2';
 import { areaChartSettings, type AreaChartProps } from './areaChartSettings';
+import { followMotionSetting } from './chartMotion';
 
 ChartJS.register(LineController, BarController, DoughnutController, LineElement, BarElement, PointElement, ArcElement, CategoryScale, LinearScale, Filler, Tooltip);
+followMotionSetting();
 
 export type { AreaChartDataset, AreaChartProps } from './areaChartSettings';
 

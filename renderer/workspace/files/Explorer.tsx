@@ -5,6 +5,7 @@ import { SectionHero } from '../../core/components/SectionHero';
 import { PageLoader } from '../../core/components/PageLoader';
 import { LoadingDots } from '../../core/components/LoadingDots';
 import { useTextPrompt } from '../../core/components/TextPromptDialog';
+import { scrollBehavior } from '../../core/motion';
 import {
   browseCompanyFolder,
   createCompanyFolder,
@@ -157,7 +158,7 @@ export default function Explorer() {
 
   useEffect(() => {
     if (!result && !browsing) return;
-    const frame = requestAnimationFrame(() => browserSection.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' }));
+    const frame = requestAnimationFrame(() => browserSection.current?.scrollIntoView?.({ behavior: scrollBehavior(), block: 'start' }));
     return () => cancelAnimationFrame(frame);
   }, [result, browsing]);
 

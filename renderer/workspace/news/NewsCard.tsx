@@ -1,5 +1,6 @@
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { OUTSIDE_LINK, safeExternalUrl } from '../../core/safeExternalUrl';
+import { scrollBehavior } from '../../core/motion';
 import { formatNewsDate, type FeedItem } from './companyFeeds';
 
 export const newsItemKey = (item: FeedItem) => item.id || item.url || item.title;
@@ -33,5 +34,5 @@ export function NewsCard({ item }: { item: FeedItem }) {
 /** Scrolls a card track by 85 % of its visible width, backwards or forwards. */
 export function scrollTrack(track: HTMLElement | null, direction: -1 | 1): void {
   if (!track || typeof track.scrollBy !== 'function') return;
-  track.scrollBy({ left: direction * track.clientWidth * 0.85, behavior: 'smooth' });
+  track.scrollBy({ left: direction * track.clientWidth * 0.85, behavior: scrollBehavior() });
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { usePrefersReducedMotion } from '../../core/motion';
 import { OUTSIDE_LINK, safeExternalUrl } from '../../core/safeExternalUrl';
 import { formatNewsDate, type FeedItem } from './companyFeeds';
 
@@ -9,12 +10,31 @@ export function NewsCarousel({ items }: { items: FeedItem[] }) {
   const { t, locale } = useLanguage();
   const [index, setIndex] = useState(0);
   const count = items.length;
+  const section = useRef<HTMLElement>(null);
+  // The rotation waits while the reader is in the carousel, by keyboard or pointer, so the slide being read and
+  // its focused link stay; it starts afresh when the reader leaves. Asked for less motion, it does not run at all.
+  const [focusInside, setFocusInside] = useState(false);
+  const [pointerInside, setPointerInside] = useState(false);
+  const reducedMotion = usePrefersReducedMotion();
+  const rotating = count >= 2 && !focusInside && !pointerInside && !reducedMotion;
 
   useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = window.setInterval(() => setIndex((current) => (Math.min(current, count - 1) + 1) % count), NEWS_ROTATION_MS);
+    if (!rotating) return undefined;
+    const timer = window.setInterval(() => {
+      // Focus can stay inside while the window itself is in the background.
+      if (section.current?.contains(document.activeElement)) return;
+      setIndex((current) => (Math.min(current, count - 1) + 1) % count);
+    }, NEWS_ROTATION_MS);
     return () => window.clearInterval(timer);
-  }, [count]);
+  }, [count, rotating]);
+
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    if (next instanceof Node && event.currentTarget.contains(next)) return;
+    // A window sent to the background keeps its focused element: the reader has not left.
+    if (!document.hasFocus() && event.currentTarget.contains(document.activeElement)) return;
+    setFocusInside(false);
+  };
 
   if (count === 0) return null;
   const position = Math.min(index, count - 1);
@@ -23,7 +43,16 @@ export function NewsCarousel({ items }: { items: FeedItem[] }) {
   const move = (step: -1 | 1) => setIndex((current) => (Math.min(current, count - 1) + step + count) % count);
 
   return (
-    <section className="corvanta-news-hero card" aria-label={t('Latest company news')} aria-roledescription="carousel">
+    <section
+      ref={section}
+      className="corvanta-news-hero card"
+      aria-label={t('Latest company news')}
+      aria-roledescription="carousel"
+      onFocus={() => setFocusInside(true)}
+      onBlur={onBlur}
+      onPointerEnter={() => setPointerInside(true)}
+      onPointerLeave={() => setPointerInside(false)}
+    >
       <article className="corvanta-news-hero-slide" key={item.id || item.url}>
         <div className="corvanta-news-hero-media">
           {item.imageUrl ? (

@@ -58,6 +58,72 @@ describe('news hero', () => {
   });
 });
 
+describe('news hero pauses for its reader', () => {
+  const hero = () => screen.getByRole('region', { name: 'Latest company news' });
+
+  it('holds the slide and its focused link while the focus is inside, and starts the 6.5 s afresh when it leaves', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await renderWithProviders({ ui: <><NewsCarousel items={three} /><button type="button">elsewhere</button></> });
+    const read = screen.getByRole('link', { name: /Read news/ });
+    act(() => read.focus());
+    act(() => vi.advanceTimersByTime(13_000));
+    expect(position()).toBe('1 / 3');
+    expect(read).toHaveFocus();
+    expect(read.isConnected).toBe(true);
+    // Moving inside the carousel keeps it held.
+    act(() => screen.getByRole('button', { name: 'Next news' }).focus());
+    act(() => vi.advanceTimersByTime(7_000));
+    expect(position()).toBe('1 / 3');
+    act(() => screen.getByRole('button', { name: 'elsewhere' }).focus());
+    act(() => vi.advanceTimersByTime(6_000));
+    expect(position()).toBe('1 / 3');
+    act(() => vi.advanceTimersByTime(500));
+    expect(position()).toBe('2 / 3');
+  });
+
+  it('holds while the pointer is over it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await renderWithProviders({ ui: <NewsCarousel items={three} /> });
+    act(() => vi.advanceTimersByTime(4_000));
+    fireEvent.pointerEnter(hero());
+    act(() => vi.advanceTimersByTime(13_000));
+    expect(position()).toBe('1 / 3');
+    fireEvent.pointerLeave(hero());
+    act(() => vi.advanceTimersByTime(6_499));
+    expect(position()).toBe('1 / 3');
+    act(() => vi.advanceTimersByTime(1));
+    expect(position()).toBe('2 / 3');
+  });
+
+  it('does not rotate on its own when the system asks for less motion, and moves by hand', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const listeners = new Set<() => void>();
+    let reduce = true;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query === '(prefers-reduced-motion: reduce)' && reduce;
+      },
+      media: query,
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+    }));
+    try {
+      await renderWithProviders({ ui: <NewsCarousel items={three} /> });
+      act(() => vi.advanceTimersByTime(13_000));
+      expect(position()).toBe('1 / 3');
+      fireEvent.click(screen.getByRole('button', { name: 'Next news' }));
+      expect(position()).toBe('2 / 3');
+      // The setting is followed while the page is open.
+      reduce = false;
+      act(() => listeners.forEach((listener) => listener()));
+      act(() => vi.advanceTimersByTime(6_500));
+      expect(position()).toBe('3 / 3');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('news cards', () => {
   it('link only absolute web addresses, in a new window with no referrer', async () => {
     await renderWithProviders({ ui: <NewsCardCarousel title="Last 10 News" subtitle="Brightwater news" items={[...three, ...items({ title: '' })]} /> });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { scrollBehavior } from '../../core/motion';
 import { decodeHtmlEntities, type ArticleChoice } from './websiteShared';
 
 // Small pieces that the slide and card managers share.
@@ -73,7 +74,7 @@ export function useSidePanelInView(opened: number | 'new' | null) {
   const panel = useRef<HTMLElement>(null);
   useEffect(() => {
     const element = panel.current;
-    if (element && getComputedStyle(element).position !== 'sticky' && 'scrollIntoView' in element) element.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+    if (element && getComputedStyle(element).position !== 'sticky' && 'scrollIntoView' in element) element.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
   }, [opened]);
   return panel;
 }
