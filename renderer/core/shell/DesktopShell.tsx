@@ -110,10 +110,10 @@ export function DesktopShell() {
       window.setTimeout(() => searchRef.current?.focus(), 0);
     },
     navigate: (path) => navigate(path),
+    // The palette closes on Escape as every dialog does, when it is the topmost one.
     escape: () => {
       // Focus inside the account popover would otherwise fall to the page body as it goes.
       if (accountOpen && focusIsWithin(accountPopoverRef.current)) accountRef.current?.focus();
-      closePalette();
       setAccountEntry(null);
     },
   });
