@@ -47,7 +47,7 @@ export function focusIsWithin(element: HTMLElement | null): boolean {
   return now === null || now === document.body || Boolean(element?.contains(now));
 }
 
-// Dialogs opened from inside another one (a link prompt over the article editor) stack; only the top one traps.
+// Dialogs opened over another one (the palette over the article editor) stack; only the top one traps and takes Escape.
 const openDialogs: HTMLElement[] = [];
 
 /** Focuses the element now, or as soon as it is enabled again, unless the user has moved on meanwhile. */
