@@ -1,27 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { anotherDesktop } from './desktops';
 import { DEMO_USER, signIn, USERS } from './session';
 
-// Keyboard and screen-reader use of the live screens: modal dialogs, focus after closing, the chat log, and an
+// Keyboard and screen-reader use of the live screens: focus after closing, the chat log, and an
 // accessibility checker over every screen in light and dark mode.
 
 const [, owen] = USERS;
 const THEME_KEY = 'vantaform-theme-settings';
-const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
 
 async function openScreen(page: Page, screen: string) {
   await signIn(page);
   await page.goto(`${origins.app}${screen}`);
   await waitForInterface(page);
-}
-
-// Signs in and opens the screen the first time; a dialog opened again is opened from where the user already is.
-async function stayOn(page: Page, screen: string) {
-  if (new URL(page.url() === 'about:blank' ? origins.app : page.url()).pathname !== screen) await openScreen(page, screen);
 }
 
 // Every page load starts in the chosen mode, whatever else the stored appearance holds.
@@ -40,153 +32,7 @@ async function useMode(page: Page, dark: boolean) {
   );
 }
 
-const articleRow = (page: Page, title: string) => page.locator('.website-article-row').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
-// Focus inside a framed document (a PDF) leaves the page without focus of its own; the frame is part of the dialog.
-const focusInside = (dialog: Locator) => dialog.evaluate((element) => element.contains(document.activeElement) || (!document.hasFocus() && element.querySelector('iframe') !== null));
 const focusedIsBody = (page: Page) => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
-
-// Walks once round the dialog's controls and a step further, both ways; focus never leaves it.
-async function expectFocusHeld(page: Page, dialog: Locator) {
-  const stops = await dialog.evaluate(
-    (element) => element.querySelectorAll('a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [contenteditable="true"]').length,
-  );
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let step = 0; step <= stops; step += 1) {
-      await page.keyboard.press(key);
-      expect(await focusInside(dialog), `${key} ${step + 1} of ${stops + 1} stays inside`).toBe(true);
-    }
-  }
-}
-
-interface ModalCase {
-  name: string;
-  open(page: Page): Promise<{ opener: Locator; dialog: Locator; first: Locator }>;
-  /** How the case closes the dialog once its focus was walked; Escape is tried first where the dialog takes it. */
-  close: 'Escape' | ((dialog: Locator) => Promise<void>);
-  escape: boolean;
-}
-
-const modals: ModalCase[] = [
-  {
-    name: 'command palette',
-    open: async (page) => {
-      await stayOn(page, '/app/dashboard');
-      const opener = page.locator('.desktop-toolbar').getByRole('button', { name: 'Messages' });
-      await opener.focus();
-      await page.keyboard.press('Control+k');
-      const dialog = page.getByRole('dialog', { name: 'Search workspace' });
-      return { opener, dialog, first: dialog.getByRole('textbox', { name: 'Search workspace' }) };
-    },
-    close: 'Escape',
-    escape: true,
-  },
-  {
-    name: 'article edit dialog',
-    open: async (page) => {
-      await stayOn(page, '/app/website/site-brightwater/articles');
-      const opener = articleRow(page, 'A week at the studio').getByRole('button', { name: 'Edit' });
-      await opener.click();
-      const dialog = page.getByRole('dialog', { name: /^Edit / });
-      return { opener, dialog, first: dialog.getByRole('textbox', { name: 'Article title' }) };
-    },
-    close: (dialog) => dialog.getByRole('button', { name: 'Close editor' }).click(),
-    escape: true,
-  },
-  {
-    name: 'article delete confirmation',
-    open: async (page) => {
-      await stayOn(page, '/app/website/site-brightwater/articles');
-      const opener = articleRow(page, 'A week at the studio').getByRole('button', { name: 'Delete' });
-      await opener.click();
-      const dialog = page.getByRole('alertdialog', { name: 'Delete article' });
-      return { opener, dialog, first: dialog.getByRole('button', { name: 'Cancel' }) };
-    },
-    close: (dialog) => dialog.getByRole('button', { name: 'Close confirmation' }).click(),
-    escape: true,
-  },
-  {
-    // This confirmation closes by its buttons alone.
-    name: 'slide delete confirmation',
-    open: async (page) => {
-      await stayOn(page, '/app/website/site-harbour/breaking-news');
-      const opener = page.locator('.website-news-item').first().getByRole('button', { name: 'Delete' });
-      await opener.click();
-      const dialog = page.getByRole('alertdialog', { name: 'Delete Breaking News slide' });
-      return { opener, dialog, first: dialog.getByRole('button', { name: 'Cancel' }) };
-    },
-    close: (dialog) => dialog.getByRole('button', { name: 'Cancel' }).click(),
-    escape: false,
-  },
-  {
-    // "View CV" is disabled while the CV loads, so the viewer itself must remember it.
-    name: 'CV viewer',
-    open: async (page) => {
-      await stayOn(page, '/app/hr');
-      const opener = page.locator('.corvanta-hr-candidate').filter({ hasText: 'Elena Marchetti' }).getByRole('button', { name: 'View CV' });
-      await opener.click();
-      const dialog = page.getByRole('dialog', { name: 'CV for Elena Marchetti - CV' });
-      await expect(dialog.getByRole('status', { name: 'Loading CV...' })).toHaveCount(0);
-      return { opener, dialog, first: dialog.getByRole('button', { name: 'Close CV' }) };
-    },
-    close: (dialog) => dialog.getByRole('button', { name: 'Close CV' }).click(),
-    escape: true,
-  },
-  {
-    name: 'chat attachment viewer',
-    open: async (page) => {
-      const ready = page.getByRole('button', { name: 'Open Studio logo.png inside Corvanta' });
-      if ((await ready.count()) === 0) {
-        await openScreen(page, '/app/chat');
-        await page.locator('.corvanta-chat-card').filter({ hasText: 'Owen Hale' }).click();
-        await page.locator('.corvanta-chat-thread-pane input[type="file"]').setInputFiles({ name: 'Studio logo.png', mimeType: 'image/png', buffer: image });
-        await page.getByRole('button', { name: 'Send message' }).click();
-        await expect(ready.getByRole('img')).toHaveJSProperty('complete', true);
-      }
-      await ready.click();
-      const dialog = page.getByRole('dialog', { name: 'Preview Studio logo.png' });
-      return { opener: ready, dialog, first: dialog.getByRole('button', { name: 'Close attachment preview' }) };
-    },
-    close: (dialog) => dialog.getByRole('button', { name: 'Close attachment preview' }).click(),
-    escape: true,
-  },
-  {
-    name: 'calendar event editor',
-    open: async (page) => {
-      if (!page.url().includes('/app/calendar')) {
-        await stayOn(page, '/app/calendar');
-        await expect(page.locator('.desktop-calendar-agenda-loading')).toHaveCount(0);
-      }
-      const opener = page.locator('.desktop-calendar-agenda-head').getByRole('button', { name: 'Add event' });
-      await opener.click();
-      const dialog = page.getByRole('dialog', { name: 'New event' });
-      return { opener, dialog, first: dialog.getByRole('textbox', { name: 'Title' }) };
-    },
-    close: (dialog) => dialog.getByRole('button', { name: 'Close', exact: true }).click(),
-    escape: true,
-  },
-];
-
-test.describe('modal dialogs hold the focus and give it back', () => {
-  for (const modal of modals) {
-    test(modal.name, async ({ page, platform: _platform }) => {
-      if (modal.escape) {
-        const { opener, dialog, first } = await modal.open(page);
-        await expect(dialog).toBeVisible();
-        await expect(first).toBeFocused();
-        await page.keyboard.press('Escape');
-        await expect(dialog).toHaveCount(0);
-        await expect(opener).toBeFocused();
-      }
-      const { opener, dialog, first } = await modal.open(page);
-      await expect(first).toBeFocused();
-      await expectFocusHeld(page, dialog);
-      if (modal.close === 'Escape') await page.keyboard.press('Escape');
-      else await modal.close(dialog);
-      await expect(dialog).toHaveCount(0);
-      await expect(opener).toBeFocused();
-    });
-  }
-});
 
 test.describe('focus goes where the user expects next', () => {
   test('after leaving a thread and closing the chat popups', async ({ page, platform: _platform }) => {

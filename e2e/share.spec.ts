@@ -164,11 +164,9 @@ test.describe('the share page', () => {
 
     await rooms.getByRole('button', { name: /Owen Hale/ }).click();
     await page.getByRole('textbox', { name: 'Optional message' }).fill('The brief, as promised');
-    const started = Date.now();
     await page.getByRole('button', { name: 'Send to Owen Hale' }).click();
     // Within the realtime wait of ten seconds, and a little for the requests around it.
     await expect.poll(() => posted(page), { timeout: 14_000 }).toEqual(['ready', 'finish']);
-    expect(Date.now() - started).toBeLessThan(14_000);
     const log = (await platform.log()).filter((entry) => entry.authorization === `Bearer ${session.accessToken}`);
     expect(log.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/chat/')).map((entry) => entry.path)).toEqual([
       '/api/chat/attachments',

@@ -206,14 +206,21 @@ test.describe('website articles', () => {
     expect(await page.evaluate(() => (window as unknown as { __vectorRan?: unknown }).__vectorRan ?? null)).toBeNull();
   });
 
-  // The watch on the page's policy still fails a test for a handler that reaches the live page outside the cleaner.
-  test('a policy violation planted beside the cleaned articles fails its test', async ({ page, platform: _platform }) => {
-    test.fail();
+  // The watch on the page's policy, which fails every test it sees a violation in, sees a handler that reaches the
+  // live page outside the cleaner.
+  test('a policy violation planted beside the cleaned articles is recorded by the watch', async ({ page, problems, platform: _platform }) => {
     await open(page, `${BRIGHTWATER}/articles`);
     await row(page, 'Security notes from the studio').getByRole('button', { name: /Edit/ }).click();
     await expect(editorArea(page)).toContainText('Security notes from the studio.');
+    const inPage = () => page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? []);
+    expect(await inPage()).toEqual([]);
+    expect(problems.cspViolations).toEqual([]);
     await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img alt="" src="/missing.png" onerror="void 0">'));
-    await page.waitForTimeout(300);
+    await expect.poll(inPage).toEqual(['script-src-attr inline']);
+    await expect.poll(() => problems.cspViolations).toEqual([expect.stringContaining('inline event handler')]);
+    // Found as planted, the violation is this test's finding rather than its failure.
+    problems.cspViolations.length = 0;
+    await page.evaluate(() => ((window as unknown as { __cspViolations: string[] }).__cspViolations = []));
   });
 
   test('deletes a post after the confirmation, and shows what the website and the platform refuse', async ({ page, platform, shot }) => {

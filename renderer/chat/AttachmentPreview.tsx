@@ -156,21 +156,12 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const outside = !isImage && !isNativeApp() ? outsideAddressOf(attachment.fileUrl) : null;
 
   const viewerPanel = useRef<HTMLDivElement>(null);
-  useModalFocus(viewerPanel, { active: open && Boolean(viewable) });
 
   const close = useCallback(() => {
     setOpen(false);
     setZoom(initialZoom);
   }, []);
-
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
+  useModalFocus(viewerPanel, { active: open && Boolean(viewable), onEscape: close });
 
   const openAttachment = async () => {
     if (!viewable || opening) return;
@@ -242,10 +233,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
               aria-modal="true"
               aria-label={t('Preview {{name}}', { name })}
               {...keepViewerEvents}
-              onKeyDown={(event) => {
-                event.stopPropagation();
-                if (event.key === 'Escape') close();
-              }}
+              onKeyDown={stopHere}
             >
               <header className="corvanta-attachment-viewer-header">
                 <div className="corvanta-attachment-viewer-title">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useModalFocus } from './useModalFocus';
 import './textPromptDialog.css';
@@ -60,7 +60,7 @@ function TextPromptDialog({ prompt, onAnswer }: { prompt: OpenPrompt; onAnswer: 
   const titleId = useId();
   const fieldId = useId();
 
-  useModalFocus(panel, { initialFocus: field });
+  useModalFocus(panel, { initialFocus: field, onEscape: () => onAnswer(null) });
   useEffect(() => field.current?.select(), []);
 
   const submit = (event: FormEvent) => {
@@ -68,17 +68,9 @@ function TextPromptDialog({ prompt, onAnswer }: { prompt: OpenPrompt; onAnswer: 
     onAnswer(value);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onAnswer(null);
-    }
-  };
-
   return createPortal(
     <div className="corvanta-text-prompt-backdrop">
-      <div ref={panel} className="corvanta-text-prompt" role="dialog" aria-modal="true" aria-labelledby={titleId} onKeyDown={onKeyDown}>
+      <div ref={panel} className="corvanta-text-prompt" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <form onSubmit={submit}>
           <h2 id={titleId} className="corvanta-text-prompt-title">
             <label htmlFor={fieldId}>{prompt.title}</label>

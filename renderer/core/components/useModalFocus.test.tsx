@@ -88,4 +88,44 @@ describe('modal focus', () => {
     expect(screen.getByRole('dialog', { name: 'Outer' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ask' })).toHaveFocus();
   });
+
+  // Inside the dialog the runtime moves the focus; at the edges the dialog does, so what counts as a stop shows there.
+  it('wraps Tab at both ends where the last stop is an editing area that holds a link', async () => {
+    const user = userEvent.setup();
+    function Article() {
+      const panel = useRef<HTMLDivElement>(null);
+      useModalFocus(panel);
+      return (
+        <div ref={panel} role="dialog" aria-label="Article">
+          <button type="button">Close</button>
+          <div role="textbox" aria-label="Body" contentEditable suppressContentEditableWarning>
+            Read <a href="https://example.test/more">more</a>
+          </div>
+        </div>
+      );
+    }
+    render(<Article />);
+    const close = screen.getByRole('button', { name: 'Close' });
+    const body = screen.getByRole('textbox', { name: 'Body' });
+    expect(close).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(body).toHaveFocus();
+    await user.tab();
+    expect(close).toHaveFocus();
+  });
+
+  it('brings focus pulled out of the dialog back to where it was inside', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">Behind</button>
+        <Dialog name="Editor" onClose={() => undefined} />
+      </>,
+    );
+    await user.tab();
+    const last = screen.getByRole('button', { name: 'Editor last' });
+    expect(last).toHaveFocus();
+    act(() => screen.getByRole('button', { name: 'Behind' }).focus());
+    expect(last).toHaveFocus();
+  });
 });

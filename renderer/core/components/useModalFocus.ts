@@ -14,20 +14,26 @@ export interface ModalFocusOptions {
   onEscape?: () => void;
 }
 
-const TABBABLE = [
-  'a[href]',
-  'area[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  'iframe',
-  '[contenteditable="true"]',
-  '[tabindex]',
-].join(', ');
+// What the runtime can reach with Tab; `isTabStop` then keeps what it really stops at.
+const CANDIDATES = 'a[href], area[href], button, input:not([type="hidden"]), select, textarea, iframe, [contenteditable], [tabindex]';
 
+/** The controls of the element that Tab stops at, in the order it visits them. */
 export function tabbableIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter((element) => element.tabIndex >= 0 && !element.closest('[inert]') && isShown(element));
+  return [...root.querySelectorAll<HTMLElement>(CANDIDATES)].filter(isTabStop);
+}
+
+function isTabStop(element: HTMLElement): boolean {
+  // What lies inside an editing area is its text: a link there is edited, not followed, and takes no focus.
+  if (isEditable(element.parentElement)) return false;
+  if (element.matches(':disabled') || element.closest('[inert]')) return false;
+  // An editing area reports the tab index of a plain element, −1, yet Tab stops at it unless it says otherwise.
+  const reached = element.hasAttribute('tabindex') ? element.tabIndex >= 0 : element.tabIndex >= 0 || isEditable(element);
+  return reached && isShown(element);
+}
+
+function isEditable(element: Element | null): boolean {
+  const host = element?.closest('[contenteditable]');
+  return Boolean(host) && host?.getAttribute('contenteditable') !== 'false';
 }
 
 // The page's own renderer knows what is drawn; a document model without layout counts everything as shown.
@@ -41,7 +47,7 @@ export function focusIsWithin(element: HTMLElement | null): boolean {
   return now === null || now === document.body || Boolean(element?.contains(now));
 }
 
-// Dialogs opened from inside another one (a link prompt over the article editor) stack; only the top one traps.
+// Dialogs opened over another one (the palette over the article editor) stack; only the top one traps and takes Escape.
 const openDialogs: HTMLElement[] = [];
 
 /** Focuses the element now, or as soon as it is enabled again, unless the user has moved on meanwhile. */
@@ -68,6 +74,14 @@ export function focusWhenEnabled(element: HTMLElement): void {
   document.addEventListener('focusin', onFocus);
 }
 
+// The first stop after the element (or the last before it) in document order, wrapping at the ends.
+function stopBeside(stops: HTMLElement[], element: Element | null, back: boolean): HTMLElement {
+  if (!element) return stops[back ? stops.length - 1 : 0];
+  const follows = (stop: HTMLElement) => Boolean(element.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const found = back ? stops.filter((stop) => !follows(stop) && !stop.contains(element)).pop() : stops.find(follows);
+  return found ?? stops[back ? stops.length - 1 : 0];
+}
+
 export function useModalFocus(panel: RefObject<HTMLElement | null>, options: ModalFocusOptions = {}): void {
   const active = options.active ?? true;
   const latest = useRef(options);
@@ -92,34 +106,50 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
       }
     }
 
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!isTop()) return;
-      if (event.key === 'Escape' && latest.current.onEscape) {
-        event.preventDefault();
-        latest.current.onEscape();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      // The dialog moves the focus itself, so that a control the runtime would skip (a frame still loading) is
-      // never a way out.
-      event.preventDefault();
+    // Where focus last was inside, so that focus pulled out by a click or a script comes back to it.
+    let lastInside: HTMLElement | null = root.contains(document.activeElement) ? (document.activeElement as HTMLElement) : null;
+    // The stop a Tab left to the runtime is heading for, while that Tab is being carried out.
+    let heading: HTMLElement | null = null;
+    const bringBack = () => {
       const stops = tabbableIn(root);
-      if (stops.length === 0) {
-        root.focus();
+      (lastInside && stops.includes(lastInside) ? lastInside : (stops[0] ?? root)).focus();
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isTop() || event.isComposing) return;
+      if (event.key === 'Escape') {
+        latest.current.onEscape?.();
         return;
       }
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
-      stops[next].focus();
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const back = event.shiftKey;
+      const stops = tabbableIn(root);
+      const now = document.activeElement;
+      const at = stops.indexOf(now as HTMLElement);
+      const last = stops.length - 1;
+      let next: HTMLElement | null;
+      if (at < 0) next = stops.length ? stopBeside(stops, root.contains(now) ? now : null, back) : root;
+      else if (back ? at === 0 : at === last) next = stops[back ? last : 0];
+      else {
+        const coming = stops[at + (back ? -1 : 1)];
+        // The runtime passes over a framed document that is still loading, which would lead out of the dialog.
+        next = coming instanceof HTMLIFrameElement ? coming : null;
+        heading = coming;
+        window.setTimeout(() => (heading = null), 0);
+      }
+      // Inside, the runtime moves focus on its own; the dialog steps in at its edges only.
+      if (!next) return;
+      event.preventDefault();
+      next.focus();
     };
-    // Focus that leaves by another way (out of a framed document, a click on the backdrop) is brought back.
+    // Focus that leaves by another way (a click on the backdrop, a script, a runtime stop unknown here) is brought back.
     const onFocusIn = (event: FocusEvent) => {
       if (!isTop()) return;
       const target = event.target;
-      if (target instanceof Node && !root.contains(target)) {
-        const stops = tabbableIn(root);
-        (stops[0] ?? root).focus();
-      }
+      if (!(target instanceof Node)) return;
+      if (root.contains(target)) lastInside = target instanceof HTMLElement ? target : lastInside;
+      else if (heading?.isConnected) heading.focus();
+      else bringBack();
     };
     // Focus dropped to the page body (a control disabled or removed, a framed document loading) comes back too.
     let frame = 0;
@@ -127,7 +157,10 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
       if (event.relatedTarget !== null) return;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        if (isTop() && root.isConnected && document.hasFocus() && document.activeElement === document.body) (tabbableIn(root)[0] ?? root).focus();
+        if (!isTop() || !root.isConnected || !document.hasFocus() || document.activeElement !== document.body) return;
+        // A control disabled while it works (a save) has the focus again when it is done, with what it reports.
+        if (lastInside?.isConnected && root.contains(lastInside) && lastInside.matches(':disabled')) focusWhenEnabled(lastInside);
+        else bringBack();
       });
     };
     document.addEventListener('keydown', onKeyDown, true);

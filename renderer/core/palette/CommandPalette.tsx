@@ -16,7 +16,7 @@ export const CommandPalette = forwardRef<HTMLInputElement, CommandPaletteProps>(
   const panel = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
   useImperativeHandle(inputRef, () => field.current as HTMLInputElement);
-  useModalFocus(panel, { initialFocus: field });
+  useModalFocus(panel, { initialFocus: field, onEscape: onClose });
   return (
     <div className="desktop-palette-backdrop" onMouseDown={onClose}>
       <div ref={panel} className="desktop-palette" role="dialog" aria-modal="true" aria-label={t('Search workspace')} onMouseDown={(event) => event.stopPropagation()}>

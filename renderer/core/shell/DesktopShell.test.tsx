@@ -5,7 +5,8 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { DesktopShell } from './DesktopShell';
 import type { ChatNotificationTarget } from '../bridge';
 
-const key = (k: string, mods: KeyboardEventInit = {}) => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...mods })));
+// A key press where the focus is, as the runtime delivers it; the window sees it as it bubbles.
+const key = (k: string, mods: KeyboardEventInit = {}) => act(() => void (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...mods })));
 // The shell around any address, for the workspaces whose pages live elsewhere.
 const shellOnly = (
   <Routes>

@@ -116,10 +116,10 @@ export function DesktopShell() {
       requestHeadingFocus(path);
       navigate(path);
     },
+    // The palette closes on Escape as every dialog does, when it is the topmost one.
     escape: () => {
       // Focus inside the account popover would otherwise fall to the page body as it goes.
       if (accountOpen && focusIsWithin(accountPopoverRef.current)) accountRef.current?.focus();
-      closePalette();
       setAccountEntry(null);
     },
   });

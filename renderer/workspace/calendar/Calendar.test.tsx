@@ -75,19 +75,30 @@ describe('calendar editor', () => {
     await waitFor(() => expect(within(agenda).queryByText('Studio stand-up')).toBeNull());
   });
 
-  it('keeps the editor and its draft when the save fails, with the backend’s message', async () => {
+  it('says inside the editor why it cannot save, at the field concerned, and keeps the draft when the save fails', async () => {
     const { session } = await showCalendar();
     fireEvent.click(screen.getByRole('button', { name: 'New event' }));
+    // The only problem on screen is in the editor, described by the field it is about, which has the focus.
+    const problemAt = (label: string, message: string) => {
+      expect(screen.getAllByRole('alert')).toEqual([within(editor()).getByRole('alert')]);
+      expect(within(editor()).getByRole('alert')).toHaveTextContent(message);
+      expect(field(label)).toHaveAttribute('aria-invalid', 'true');
+      expect(field(label)).toHaveAccessibleDescription(message);
+      expect(field(label)).toHaveFocus();
+    };
     fireEvent.click(within(editor()).getByRole('button', { name: 'Create event' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Enter an event title.');
+    problemAt('Title', 'Enter an event title.');
     fireEvent.change(field('Title'), { target: { value: 'Board review' } });
     fireEvent.change(field('Ends'), { target: { value: addDaysToDateKey(field('Starts').value, -1) } });
     fireEvent.click(within(editor()).getByRole('button', { name: 'Create event' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('The end date must be after the start date.');
+    problemAt('Ends', 'The end date must be after the start date.');
+    expect(field('Title')).not.toHaveAttribute('aria-invalid');
     fireEvent.change(field('Ends'), { target: { value: field('Starts').value } });
     session.platform.failures.push({ method: 'POST', path: '/rest/v1/calendar_events', status: 500, body: { message: 'The calendar is locked for maintenance.', code: 'XX000' }, times: 1, network: false });
     fireEvent.click(within(editor()).getByRole('button', { name: 'Create event' }));
-    expect(await screen.findByText('The calendar is locked for maintenance.')).toBeInTheDocument();
+    expect(await within(editor()).findByRole('alert')).toHaveTextContent('The calendar is locked for maintenance.');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(field('Ends')).not.toHaveAttribute('aria-invalid');
     expect(field('Title').value).toBe('Board review');
     expect(within(editor()).getByRole('button', { name: 'Create event' })).toBeEnabled();
   });

@@ -8,7 +8,7 @@ import { firstOfMonth, localDateKey, monthGridDays, parseDateKey, providerWindow
 import {
   agendaFor, COMPANY_EVENT_COLUMNS, companyEventFromRow, companyRowFromDraft, createEventDraft, draftProblem, googleEventFromProvider, marksByDay,
   providerDeleteChange, providerEventChange,
-  type CalendarConnection, type CalendarEvent, type CompanyEventRow, type EventDraft, type ProviderCalendar, type ProviderEvent,
+  type CalendarConnection, type CalendarEvent, type CompanyEventRow, type DraftProblem, type EventDraft, type ProviderCalendar, type ProviderEvent,
 } from './calendarModel';
 import { EventEditor } from './EventEditor';
 import './calendar.css';
@@ -32,6 +32,8 @@ export function Calendar() {
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [draft, setDraft] = useState<EventDraft | null>(null);
+  // What went wrong with the open draft is said inside the editor, the only part of the page not dimmed.
+  const [editorProblem, setEditorProblem] = useState<DraftProblem | null>(null);
   const [deleteArmed, setDeleteArmed] = useState(false);
   // Focus lands here when the editor closes and the event it was opened from is no longer listed.
   const addEventButton = useRef<HTMLButtonElement>(null);
@@ -94,7 +96,7 @@ export function Calendar() {
       (failure: unknown) => {
         if (!alive) return;
         setWritable([]);
-        setError(messageOf(failure, 'Failed to load Google calendars.'));
+        setEditorProblem({ message: messageOf(failure, 'Failed to load Google calendars.') });
       },
     );
     return () => {
@@ -105,6 +107,7 @@ export function Calendar() {
   const openDraft = (event: CalendarEvent | null) => {
     setNotice(null);
     setDeleteArmed(false);
+    setEditorProblem(null);
     setDraft(createEventDraft(event, selected));
   };
 
@@ -112,11 +115,12 @@ export function Calendar() {
     if (!draft || !companyId) return;
     const problem = draftProblem(draft);
     if (problem) {
-      setError(problem);
+      setEditorProblem(problem);
       return;
     }
     setSaving(true);
     setError(null);
+    setEditorProblem(null);
     try {
       if (draft.destination === 'google') {
         await saveProviderEvent(providerEventChange(draft));
@@ -131,7 +135,7 @@ export function Calendar() {
       setNotice(draft.id ? 'Event updated.' : 'Event created.');
       void loadCalendarEvents();
     } catch (failure) {
-      setError(messageOf(failure, 'Failed to save calendar event.'));
+      setEditorProblem({ message: messageOf(failure, 'Failed to save calendar event.') });
     } finally {
       setSaving(false);
     }
@@ -145,6 +149,7 @@ export function Calendar() {
     }
     setSaving(true);
     setError(null);
+    setEditorProblem(null);
     try {
       if (draft.destination === 'google') {
         await saveProviderEvent(providerDeleteChange(draft));
@@ -156,7 +161,7 @@ export function Calendar() {
       setNotice('Event deleted.');
       void loadCalendarEvents();
     } catch (failure) {
-      setError(messageOf(failure, 'Failed to delete calendar event.'));
+      setEditorProblem({ message: messageOf(failure, 'Failed to delete calendar event.') });
     } finally {
       setSaving(false);
       setDeleteArmed(false);
@@ -309,6 +314,7 @@ export function Calendar() {
           calendars={writable}
           saving={saving}
           deleteArmed={deleteArmed}
+          problem={editorProblem}
           onChange={setDraft}
           onClose={() => setDraft(null)}
           returnFocus={() => addEventButton.current}

@@ -1,7 +1,7 @@
-import { useId, useRef, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type ReactElement } from 'react';
 import { useModalFocus } from '../../core/components/useModalFocus';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { COMPANY_CALENDARS, withDestination, withStartDate, type CalendarConnection, type EventDraft, type ProviderCalendar } from './calendarModel';
+import { COMPANY_CALENDARS, withDestination, withStartDate, type CalendarConnection, type DraftField, type DraftProblem, type EventDraft, type ProviderCalendar } from './calendarModel';
 
 export interface EventEditorProps {
   draft: EventDraft;
@@ -9,6 +9,8 @@ export interface EventEditorProps {
   calendars: ProviderCalendar[];
   saving: boolean;
   deleteArmed: boolean;
+  /** Why the last save or delete did not happen, or none. */
+  problem: DraftProblem | null;
   onChange(draft: EventDraft): void;
   onClose(): void;
   onSave(): void;
@@ -17,13 +19,14 @@ export interface EventEditorProps {
   returnFocus(): HTMLElement | null;
 }
 
-export function EventEditor({ draft, connections, calendars, saving, deleteArmed, onChange, onClose, onSave, onDelete, returnFocus }: EventEditorProps) {
+export function EventEditor({ draft, connections, calendars, saving, deleteArmed, problem, onChange, onClose, onSave, onDelete, returnFocus }: EventEditorProps) {
   const { t } = useLanguage();
   const panel = useRef<HTMLDivElement>(null);
   const titleField = useRef<HTMLInputElement>(null);
   useModalFocus(panel, { initialFocus: titleField, returnFocus, onEscape: onClose });
   const existing = Boolean(draft.id);
   const set = (changes: Partial<EventDraft>) => onChange({ ...draft, ...changes });
+  const about = (field: DraftField) => (problem?.field === field ? problem : null);
   return (
     <div className="desktop-calendar-editor-backdrop">
       <div ref={panel} className="desktop-calendar-editor card" role="dialog" aria-modal="true" aria-label={existing ? t('Edit event') : t('New event')}>
@@ -43,9 +46,15 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
             </button>
           </header>
 
-          <Field label={t('Title')}>
-            {(id) => (
-            <input ref={titleField} id={id} className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} onChange={(event) => set({ title: event.target.value })} />
+          {problem && !problem.field ? (
+            <div className="desktop-calendar-message is-error" role="alert">
+              <span>{t(problem.message)}</span>
+            </div>
+          ) : null}
+
+          <Field label={t('Title')} problem={about('title')}>
+            {(control) => (
+            <input ref={titleField} {...control} className="form-control" type="text" value={draft.title} placeholder={t('Add a clear event title')} onChange={(event) => set({ title: event.target.value })} />
             )}
           </Field>
 
@@ -63,8 +72,8 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
             </p>
           ) : (
             <Field label={t('Save to')}>
-              {(id) => (
-              <select id={id} className="form-select" value={draft.destination} onChange={(event) => onChange(withDestination(draft, event.target.value === 'google' ? 'google' : 'local', connections))}>
+              {(control) => (
+              <select {...control} className="form-select" value={draft.destination} onChange={(event) => onChange(withDestination(draft, event.target.value === 'google' ? 'google' : 'local', connections))}>
                 <option value="local">{t('Corvanta Calendar')}</option>
                 <option value="google" disabled={connections.length === 0}>
                   {t('Google Calendar')}
@@ -76,9 +85,9 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
 
           {draft.destination === 'google' ? (
             <div className="desktop-field-row">
-              <Field label={t('Google account')}>
-                {(id) => (
-                <select id={id} className="form-select" value={draft.connectionId} disabled={existing} onChange={(event) => set({ connectionId: event.target.value, calendarId: '' })}>
+              <Field label={t('Google account')} problem={about('account')}>
+                {(control) => (
+                <select {...control} className="form-select" value={draft.connectionId} disabled={existing} onChange={(event) => set({ connectionId: event.target.value, calendarId: '' })}>
                   {connections.map((connection) => (
                     <option key={connection.id} value={connection.id}>
                       {connection.accountEmail || connection.displayName}
@@ -87,9 +96,9 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
                 </select>
                 )}
               </Field>
-              <Field label={t('Calendar')}>
-                {(id) => (
-                <select id={id} className="form-select" value={draft.calendarId} disabled={existing} onChange={(event) => set({ calendarId: event.target.value })}>
+              <Field label={t('Calendar')} problem={about('calendar')}>
+                {(control) => (
+                <select {...control} className="form-select" value={draft.calendarId} disabled={existing} onChange={(event) => set({ calendarId: event.target.value })}>
                   {draft.calendarId && !calendars.some((calendar) => calendar.id === draft.calendarId) ? <option value={draft.calendarId}>{draft.calendar}</option> : null}
                   {calendars.map((calendar) => (
                     <option key={calendar.id} value={calendar.id}>
@@ -102,8 +111,8 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
             </div>
           ) : (
             <Field label={t('Calendar')}>
-              {(id) => (
-              <select id={id} className="form-select" value={draft.calendar} onChange={(event) => set({ calendar: event.target.value })}>
+              {(control) => (
+              <select {...control} className="form-select" value={draft.calendar} onChange={(event) => set({ calendar: event.target.value })}>
                 {COMPANY_CALENDARS.map((name) => (
                   <option key={name} value={name}>
                     {name}
@@ -121,13 +130,13 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
 
           <div className="desktop-field-row">
             <Field label={t('Starts')}>
-              {(id) => (
-              <input id={id} className="form-control" type="date" value={draft.startDate} onChange={(event) => onChange(withStartDate(draft, event.target.value))} />
+              {(control) => (
+              <input {...control} className="form-control" type="date" value={draft.startDate} onChange={(event) => onChange(withStartDate(draft, event.target.value))} />
               )}
             </Field>
-            <Field label={t('Ends')}>
-              {(id) => (
-              <input id={id} className="form-control" type="date" value={draft.endDate} onChange={(event) => set({ endDate: event.target.value })} />
+            <Field label={t('Ends')} problem={about('endDate')}>
+              {(control) => (
+              <input {...control} className="form-control" type="date" value={draft.endDate} onChange={(event) => set({ endDate: event.target.value })} />
               )}
             </Field>
           </div>
@@ -135,13 +144,13 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
           {draft.allDay ? null : (
             <div className="desktop-field-row">
               <Field label={t('Start time')}>
-                {(id) => (
-                <input id={id} className="form-control" type="time" value={draft.startTime} onChange={(event) => set({ startTime: event.target.value })} />
+                {(control) => (
+                <input {...control} className="form-control" type="time" value={draft.startTime} onChange={(event) => set({ startTime: event.target.value })} />
                 )}
               </Field>
               <Field label={t('End time')}>
-                {(id) => (
-                <input id={id} className="form-control" type="time" value={draft.endTime} onChange={(event) => set({ endTime: event.target.value })} />
+                {(control) => (
+                <input {...control} className="form-control" type="time" value={draft.endTime} onChange={(event) => set({ endTime: event.target.value })} />
                 )}
               </Field>
             </div>
@@ -170,13 +179,30 @@ export function EventEditor({ draft, connections, calendars, saving, deleteArmed
   );
 }
 
-// A label tied to its control by id, so the control's name is the label alone.
-function Field({ label, children }: { label: string; children: (id: string) => ReactElement }) {
+interface ControlProps {
+  id: string;
+  'aria-invalid'?: true;
+  'aria-describedby'?: string;
+}
+
+// A label tied to its control by id, so the control's name is the label alone; a problem with the field is said
+// under it, described by it, and takes the focus there.
+function Field({ label, problem = null, children }: { label: string; problem?: DraftProblem | null; children: (control: ControlProps) => ReactElement }) {
+  const { t } = useLanguage();
   const id = useId();
+  const problemId = `${id}-problem`;
+  useEffect(() => {
+    if (problem) document.getElementById(id)?.focus();
+  }, [id, problem]);
   return (
     <div className="desktop-field">
       <label htmlFor={id}>{label}</label>
-      {children(id)}
+      {children(problem ? { id, 'aria-invalid': true, 'aria-describedby': problemId } : { id })}
+      {problem ? (
+        <p id={problemId} className="desktop-calendar-field-problem" role="alert">
+          {t(problem.message)}
+        </p>
+      ) : null}
     </div>
   );
 }

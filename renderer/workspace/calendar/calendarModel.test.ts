@@ -107,13 +107,14 @@ describe('drafts', () => {
   });
 
   it.each([
-    [{ title: '   ' }, 'Enter an event title.'],
-    [{ startDate: '2025-03-10', endDate: '2025-03-09' }, 'The end date must be after the start date.'],
+    [{ title: '   ' }, { message: 'Enter an event title.', field: 'title' }],
+    [{ startDate: '2025-03-10', endDate: '2025-03-09' }, { message: 'The end date must be after the start date.', field: 'endDate' }],
     [{ startDate: '2025-03-10', endDate: '2025-03-10', startTime: '15:00', endTime: '09:00' }, null],
-    [{ destination: 'google', connectionId: 'conn-1', calendarId: '' }, 'Choose a Google account and calendar.'],
+    [{ destination: 'google', connectionId: '', calendarId: '' }, { message: 'Choose a Google account and calendar.', field: 'account' }],
+    [{ destination: 'google', connectionId: 'conn-1', calendarId: '' }, { message: 'Choose a Google account and calendar.', field: 'calendar' }],
     [{ destination: 'google', connectionId: 'conn-1', calendarId: 'cal-1' }, null],
   ] as const)('refuses or accepts %j', (changes, problem) => {
-    expect(draftProblem({ ...createEventDraft(null, '2025-03-10'), title: 'Review', ...changes })).toBe(problem);
+    expect(draftProblem({ ...createEventDraft(null, '2025-03-10'), title: 'Review', ...changes })).toEqual(problem);
   });
 
   it('moves the end date along with a later start only', () => {

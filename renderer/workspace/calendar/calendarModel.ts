@@ -211,11 +211,20 @@ export function companyRowFromDraft(draft: EventDraft): Omit<CompanyEventRow, 'i
   };
 }
 
+/** The editor's field that a problem is about. */
+export type DraftField = 'title' | 'endDate' | 'account' | 'calendar';
+
+/** What the editor shows: a sentence, tied to the field it is about when there is one. */
+export interface DraftProblem {
+  message: string;
+  field?: DraftField;
+}
+
 /** Why a draft cannot be saved, or none. */
-export function draftProblem(draft: EventDraft): string | null {
-  if (!draft.title.trim()) return 'Enter an event title.';
-  if (!isDateKey(draft.startDate) || !isDateKey(draft.endDate) || draft.endDate < draft.startDate) return 'The end date must be after the start date.';
-  if (draft.destination === 'google' && (!draft.connectionId || !draft.calendarId)) return 'Choose a Google account and calendar.';
+export function draftProblem(draft: EventDraft): DraftProblem | null {
+  if (!draft.title.trim()) return { message: 'Enter an event title.', field: 'title' };
+  if (!isDateKey(draft.startDate) || !isDateKey(draft.endDate) || draft.endDate < draft.startDate) return { message: 'The end date must be after the start date.', field: 'endDate' };
+  if (draft.destination === 'google' && (!draft.connectionId || !draft.calendarId)) return { message: 'Choose a Google account and calendar.', field: draft.connectionId ? 'calendar' : 'account' };
   return null;
 }
 
