@@ -139,10 +139,12 @@ test.describe('the chat from the keyboard, and bubbles that read their message',
     await expect(actionMenu(owenPage)).toHaveCount(0);
     await expect(messageRow(owenPage, 'Great, I will send them on after lunch.')).toBeInViewport();
 
-    // A focused bubble shows its ring around the whole bubble, as before.
+    // Reached from the keyboard, the bubble's button comes just before its quote, and its ring goes round the whole bubble.
     await messagesArea(owenPage).evaluate((area) => (area.scrollTop = area.scrollHeight));
-    await bubbleButtonOf(owenPage, 'Lunch is at one').focus();
+    await reply.locator('.corvanta-chat-quote').focus();
+    await owenPage.keyboard.press('Shift+Tab');
     await expect(bubbleButtonOf(owenPage, 'Lunch is at one')).toBeFocused();
+    expect(await bubbleButtonOf(owenPage, 'Lunch is at one').evaluate((button) => button.matches(':focus-visible'))).toBe(true);
     for (const size of sizes) {
       await owenPage.setViewportSize(size);
       await messagesArea(owenPage).evaluate((area) => (area.scrollTop = area.scrollHeight));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { createPlatformSession, type PlatformSession } from '../../test/platformSession';
 import { uploadChatAttachment, type ChatAttachment, type ThreadMessage } from '../../core/api/chat';
@@ -35,7 +35,7 @@ const message = (over: Partial<ThreadMessage> = {}): ThreadMessage => ({
   ...over,
 });
 
-async function drawRow(shown: ThreadMessage, over: Partial<MessageRowProps> = {}) {
+async function drawRow(shown: ThreadMessage, over: Partial<MessageRowProps> = {}, language: 'en' | 'it' = 'en') {
   const props: MessageRowProps = {
     message: shown,
     mine: false,
@@ -52,7 +52,7 @@ async function drawRow(shown: ThreadMessage, over: Partial<MessageRowProps> = {}
     cancelLongPress: vi.fn(),
     ...over,
   };
-  await renderWithProviders({ session, ui: <MessageRow {...props} /> });
+  await renderWithProviders({ session, language, ui: <MessageRow {...props} /> });
   const bubble = document.querySelector<HTMLElement>('.corvanta-chat-bubble')!;
   return { props, bubble, button: within(bubble).queryByRole('button', { name: 'Message from Owen Hale. Press and hold for 0.5 seconds for actions.' }) };
 }
@@ -70,6 +70,12 @@ describe('a message bubble', () => {
   ])('is described by %s', async (_case, over: () => Partial<ThreadMessage>, description) => {
     const { button } = await drawRow(message(over()));
     expect(button).toHaveAccessibleDescription(description);
+  });
+
+  it('reads what its attachment is in the reader\'s language, and the message\'s own words as they are', async () => {
+    await drawRow(message({ content: '', attachment: image }), {}, 'it');
+    const name = 'Messaggio di Owen Hale. Tieni premuto per 0,5 secondi per le azioni.';
+    await waitFor(() => expect(screen.getByRole('button', { name })).toHaveAccessibleDescription(`Ha condiviso un’immagine: Floor plan.png ${shownTime}`));
   });
 
   it('holds no control inside its button: the quote and the attachment stand beside it, and only they take a press of their own', async () => {
