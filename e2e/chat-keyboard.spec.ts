@@ -128,10 +128,17 @@ test.describe('the chat from the keyboard, and bubbles that read their message',
     await owenPage.mouse.move(box.x + 8, box.y + box.height / 2);
     await owenPage.mouse.down();
     // A press focuses the bubble, as a press on a button does: Escape then closes the menu it opens.
-    await expect(bubbleButtonOf(owenPage, 'Lunch is at one')).toBeFocused();
+    await expect(reply.locator('.corvanta-chat-bubble')).toBeFocused();
     await expect(actionMenu(owenPage)).toBeVisible();
     await owenPage.mouse.up();
     await owenPage.keyboard.press('Escape');
+    await expect(actionMenu(owenPage)).toHaveCount(0);
+    // A drag across the words selects them, as in any text, and opens no menu.
+    await owenPage.mouse.move(box.x + 2, box.y + box.height / 2);
+    await owenPage.mouse.down();
+    await owenPage.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
+    await owenPage.mouse.up();
+    expect(await owenPage.evaluate(() => window.getSelection()?.toString())).toBe('Lunch is at one');
     await expect(actionMenu(owenPage)).toHaveCount(0);
     // The quote stands beside the bubble's button: a click on it opens no menu and brings the quoted row into view.
     await expect(reply.locator('.corvanta-chat-bubble-button .corvanta-chat-quote')).toHaveCount(0);

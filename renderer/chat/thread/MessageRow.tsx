@@ -1,4 +1,4 @@
-import { memo, useId, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactNode } from 'react';
 import { describeAttachment, type ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { MessageAttachment } from './MessageAttachment';
@@ -54,6 +54,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   // The quote, the attachment and the editor are controls of their own, so they stand beside the bubble's button,
   // never inside it; the button lies over the whole bubble and reads the message as its description.
   const ids = useId();
+  const button = useRef<HTMLDivElement>(null);
   const textId = `${ids}text`;
   const timeId = `${ids}time`;
   // A message shown as its attachment alone is still read with its words, in the reader's language.
@@ -65,10 +66,14 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
         {props.reactions}
         <div
           className={bubbleClass}
-          // A press on the bubble focuses it, as a press on any button does: its button takes the focus over.
+          // A press on the bubble focuses it, so its keys (Escape after a press and hold) work as on its button.
           tabIndex={props.editor ? undefined : -1}
-          onFocus={(event) => {
-            if (event.target === event.currentTarget) event.currentTarget.querySelector<HTMLElement>(':scope > .corvanta-chat-bubble-button')?.focus({ preventScroll: true });
+          onKeyDown={(event) => {
+            if (event.target !== event.currentTarget && event.target !== button.current) return;
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              props.toggleMenu(message.id, true);
+            } else if (event.key === 'Escape') props.closeMenu();
           }}
           onPointerDown={(event) => {
             if (event.button !== 0 || props.editor || isInteractiveTarget(event.target, event.currentTarget)) return;
@@ -89,13 +94,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
               aria-expanded={props.menuOpen}
               aria-label={t('Message from {{name}}. Press and hold for 0.5 seconds for actions.', { name: mine ? t('you') : message.userName })}
               aria-describedby={showText || hiddenText ? `${textId} ${timeId}` : timeId}
-              onKeyDown={(event) => {
-                if (event.target !== event.currentTarget) return;
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  props.toggleMenu(message.id, true);
-                } else if (event.key === 'Escape') props.closeMenu();
-              }}
+              ref={button}
             />
           )}
           {isGroup && !mine ? <span className="corvanta-chat-sender">{message.userName}</span> : null}
