@@ -11,7 +11,6 @@ const [giulia, owen] = USERS;
 const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
 const sizes = [{ width: 1440, height: 940 }, { width: 1024, height: 700 }];
 const bubbleButtonOf = (page: Page, text: string) => messageRow(page, text).locator('.corvanta-chat-bubble-button');
-const focusedIsComposerField = (page: Page) => page.evaluate(() => document.activeElement?.classList.contains('corvanta-chat-input') ?? false);
 
 // Giulia writes on her page, Owen reads on a desktop of his own.
 test.describe('the chat from the keyboard, and bubbles that read their message', () => {
@@ -30,43 +29,48 @@ test.describe('the chat from the keyboard, and bubbles that read their message',
     return desk.page;
   }
 
-  for (const [room, owenRoom] of [
-    ['Owen Hale', 'Giulia Ferri'],
-    ['Client desk', 'Client desk'],
+  for (const [room, owenRoom, roomId] of [
+    ['Owen Hale', 'Giulia Ferri', 'dm-giulia-owen'],
+    ['Client desk', 'Client desk', 'room-client-desk'],
   ] as const) {
-    test(`Tab to "Send message", then Enter, sends and leaves the focus in the message field (${room})`, async ({ page, browser, platform: _platform }) => {
-      await openChat(page, giulia);
-      const owenPage = await owenDesktop(browser);
-      await openConversation(page, room);
-      await openConversation(owenPage, owenRoom);
+    for (const size of sizes) {
+      test(`Tab to "Send message", then Enter, sends and leaves the focus in the message field (${room}, ${size.width}×${size.height})`, async ({ page, browser, platform }) => {
+        // A thread of 300 messages, as people keep them.
+        await platform.call('/__test/chat/fill', { roomId, senderEmail: owen.email, count: 296 });
+        await page.setViewportSize(size);
+        await openChat(page, giulia);
+        const owenPage = await owenDesktop(browser, size);
+        await openConversation(page, room);
+        await openConversation(owenPage, owenRoom);
 
-      await composerField(page).focus();
-      await page.keyboard.type('Sent from the keyboard');
-      await page.keyboard.press('Tab');
-      await expect(page.getByRole('button', { name: 'Send message' })).toBeFocused();
-      await page.keyboard.press('Enter');
-      await expect(messageRow(owenPage, 'Sent from the keyboard')).toBeVisible();
-      await expect(composerField(page)).toHaveValue('');
-      await expect(composerField(page)).toBeFocused();
-      // Typing goes on where it left off: the next message, with no click in between.
-      await page.keyboard.type('And a second one');
-      await expect(composerField(page)).toHaveValue('And a second one');
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
-      await expect(messageRow(owenPage, 'And a second one')).toBeVisible();
-      await expect(composerField(page)).toBeFocused();
+        await composerField(page).focus();
+        await page.keyboard.type('Sent from the keyboard');
+        await page.keyboard.press('Tab');
+        await expect(page.getByRole('button', { name: 'Send message' })).toBeFocused();
+        await page.keyboard.press('Enter');
+        await expect(messageRow(owenPage, 'Sent from the keyboard')).toBeVisible();
+        await expect(composerField(page)).toHaveValue('');
+        await expect(composerField(page)).toBeFocused();
+        // Typing goes on where it left off: the next message, with no click in between.
+        await page.keyboard.type('And a second one');
+        await expect(composerField(page)).toHaveValue('And a second one');
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        await expect(messageRow(owenPage, 'And a second one')).toBeVisible();
+        await expect(composerField(page)).toBeFocused();
 
-      // A picture alone: chosen, then sent from the keyboard as well.
-      await page.locator('input[type=file]').setInputFiles({ name: 'Keyboard logo.png', mimeType: 'image/png', buffer: image });
-      await expect(page.locator('.corvanta-chat-context-bar')).toContainText('Keyboard logo.png');
-      await composerField(page).focus();
-      await page.keyboard.press('Tab');
-      await expect(page.getByRole('button', { name: 'Send message' })).toBeFocused();
-      await page.keyboard.press('Enter');
-      await expect(rowWith(owenPage, '').getByRole('button', { name: 'Open Keyboard logo.png inside Corvanta' })).toBeVisible();
-      await expect(page.locator('.corvanta-chat-context-bar')).toHaveCount(0);
-      await expect.poll(() => focusedIsComposerField(page)).toBe(true);
-    });
+        // A picture alone: chosen, then sent from the keyboard as well.
+        await page.locator('input[type=file]').setInputFiles({ name: 'Keyboard logo.png', mimeType: 'image/png', buffer: image });
+        await expect(page.locator('.corvanta-chat-context-bar')).toContainText('Keyboard logo.png');
+        await composerField(page).focus();
+        await page.keyboard.press('Tab');
+        await expect(page.getByRole('button', { name: 'Send message' })).toBeFocused();
+        await page.keyboard.press('Enter');
+        await expect(rowWith(owenPage, '').getByRole('button', { name: 'Open Keyboard logo.png inside Corvanta' })).toBeVisible();
+        await expect(page.locator('.corvanta-chat-context-bar')).toHaveCount(0);
+        await expect(composerField(page)).toBeFocused();
+      });
+    }
   }
 
   test('Tab in a message menu closes it and goes on from its bubble, as if the menu had not been there', async ({ page, platform: _platform }) => {
