@@ -103,6 +103,10 @@ describe('a message bubble', () => {
     expect(props.toggleMenu).not.toHaveBeenCalled();
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(props.toggleMenu).toHaveBeenCalledWith('m-7', true);
+    // A press focuses the bubble itself (so a drag still selects its words): its keys work there too.
+    expect(bubble).toHaveAttribute('tabindex', '-1');
+    fireEvent.keyDown(bubble, { key: 'Escape' });
+    expect(props.closeMenu).toHaveBeenCalledTimes(1);
   });
 
   it('has no button of its own while it is edited, so the editor stands in no button', async () => {
