@@ -39,7 +39,7 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 async function openMenu(page: Page, text: string): Promise<void> {
-  await rowWith(page, text).locator('.corvanta-chat-bubble').focus();
+  await rowWith(page, text).locator('.corvanta-chat-bubble-button').focus();
   await page.keyboard.press('Enter');
   await expect(menu(page)).toBeVisible();
 }

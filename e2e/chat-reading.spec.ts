@@ -71,7 +71,7 @@ test.describe('reading the chat by keyboard, the action menu and the viewer', ()
       await page.keyboard.press('Shift+Tab');
       if (!(await insideMessages(page))) continue;
       await expect(page.locator(':focus')).toBeInViewport({ ratio: 0.9 });
-      if (await page.locator(':focus.corvanta-chat-bubble').count()) bubblesPassed += 1;
+      if (await page.locator(':focus.corvanta-chat-bubble-button').count()) bubblesPassed += 1;
     }
     await expect(messageBubble(page, 'Message 12')).toBeFocused();
     expect(await distanceFromBottom(page)).toBeGreaterThan(300);

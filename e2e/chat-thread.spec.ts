@@ -131,7 +131,7 @@ test.describe('chat threads', () => {
     await open(page, 'Client desk');
     await open(owenPage, 'Client desk');
     const quoted = rowWith(page, 'The Harbour & Pine homepage is live.');
-    await quoted.locator('.corvanta-chat-bubble').focus();
+    await quoted.locator('.corvanta-chat-bubble-button').focus();
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu', { name: 'Message actions' });
     await expect(menu).toBeVisible();
@@ -242,7 +242,7 @@ test.describe('chat threads', () => {
   test('long-press and keyboard menus', async ({ page }) => {
     await openChat(page);
     await open(page, 'Owen Hale');
-    const bubble = rowWith(page, 'Great, I will send them on after lunch.').locator('.corvanta-chat-bubble');
+    const bubble = rowWith(page, 'Great, I will send them on after lunch.').locator('.corvanta-chat-bubble-button');
     const menu = page.getByRole('menu', { name: 'Message actions' });
     const box = (await bubble.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 10);
@@ -276,7 +276,7 @@ test.describe('chat threads', () => {
     const area = messagesArea(page);
     const rowOf = (id: string) => page.locator(`[id="chat-message-${id}"]`);
     // Whether the browser draws the row's content now, or skips it as out of view.
-    const drawn = (id: string) => rowOf(id).locator('.corvanta-chat-bubble').evaluate((bubble) => bubble.checkVisibility({ contentVisibilityAuto: true }));
+    const drawn = (id: string) => rowOf(id).locator('.corvanta-chat-bubble-button').evaluate((bubble) => bubble.checkVisibility({ contentVisibilityAuto: true }));
     const topInArea = (id: string) => rowOf(id).evaluate((row) => row.getBoundingClientRect().top - row.closest('.corvanta-chat-messages')!.getBoundingClientRect().top);
     await expect(rowOf(ids[299])).toBeInViewport();
     for (let loaded = 25; loaded < 100; loaded += 25) {
@@ -321,7 +321,7 @@ test.describe('chat threads', () => {
     await area.evaluate((element) => (element.scrollTop = element.scrollHeight));
     const far = ids[205];
     await expect.poll(() => drawn(far)).toBe(false);
-    const bubble = rowOf(far).locator('.corvanta-chat-bubble');
+    const bubble = rowOf(far).locator('.corvanta-chat-bubble-button');
     await bubble.focus();
     await expect(bubble).toBeInViewport();
     await page.keyboard.press('Enter');
@@ -354,7 +354,7 @@ test.describe('chat threads', () => {
     await small.getByRole('dialog', { name: 'Choose emoji' }).getByRole('button', { name: '🎉' }).click();
     await expect(composerField(small)).toHaveValue('🎉');
     await composerField(small).fill('');
-    const bubble = rowWith(small, 'Who is in the studio tomorrow?').locator('.corvanta-chat-bubble');
+    const bubble = rowWith(small, 'Who is in the studio tomorrow?').locator('.corvanta-chat-bubble-button');
     await bubble.focus();
     await small.keyboard.press('Enter');
     await expect(small.getByRole('menu', { name: 'Message actions' })).toBeVisible();

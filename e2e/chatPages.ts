@@ -8,12 +8,13 @@ export const card = (page: Page, name: string) =>
   page.getByRole('complementary', { name: 'Conversations' }).locator('.corvanta-chat-card').filter({ has: page.locator('.corvanta-chat-card-name', { hasText: name }) });
 export const messagesArea = (page: Page) => page.locator('.corvanta-chat-messages');
 export const rowWith = (page: Page, text: string) => messagesArea(page).locator('.corvanta-chat-message-row').filter({ hasText: text });
-export const bubbleWith = (page: Page, text: string) => rowWith(page, text).locator('.corvanta-chat-bubble');
+// A bubble's button, which takes the focus and opens its menu; it lies over the whole bubble.
+export const bubbleWith = (page: Page, text: string) => rowWith(page, text).locator('.corvanta-chat-bubble-button');
 // The row whose own message text is exactly this. A row's text ends with its time, so at 20:15 "Message 1" reads
 // "Message 120:15" and holds "Message 12".
 export const messageRow = (page: Page, text: string) =>
   messagesArea(page).locator('.corvanta-chat-message-row').filter({ has: page.locator('.corvanta-chat-text').getByText(text, { exact: true }) });
-export const messageBubble = (page: Page, text: string) => messageRow(page, text).locator('.corvanta-chat-bubble');
+export const messageBubble = (page: Page, text: string) => messageRow(page, text).locator('.corvanta-chat-bubble-button');
 export const composerField = (page: Page) => page.locator('.corvanta-chat-input');
 export const actionMenu = (page: Page) => page.getByRole('menu', { name: 'Message actions' });
 

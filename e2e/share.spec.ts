@@ -191,6 +191,99 @@ test.describe('the share page', () => {
     await expect.poll(() => posted(page)).toEqual(['ready', 'finish']);
   });
 
+  // Each platform request of a share is bounded as its realtime steps are, at ten seconds. Pages of their own, each
+  // with another request held, run side by side: each is started once the one before has reached its held call.
+  test('with any one platform request held, the share ends within its bound: "Sharing failed.", or "finish" where the request does not matter', async ({ page, browser, platform }) => {
+    const boundMs = 10_000;
+    // The bound, and a little for the requests and drawing around it.
+    const within = boundMs + 3_000;
+    const session = await shareSessionOf(page, giulia);
+    // Preflights are calls of their own: only the request itself counts, and only it is held.
+    const methodOf = (path: string) => (path === '/api/ably' || path === '/api/mobile/chat' ? 'GET' : 'POST');
+    const calls = async (path: string) => (await platform.log()).filter((entry) => entry.path === path && entry.method === methodOf(path)).length;
+    const pages: Page[] = [];
+    const prepared = async () => {
+      const share = await browser.newPage({ ignoreHTTPSErrors: true });
+      pages.push(share);
+      await openSharePage(share);
+      await bootstrap(share, { session, attachment: { data: pdf.toString('base64'), name: 'Brief.pdf', type: 'application/pdf' } });
+      await expect(share.getByRole('heading', { name: 'Choose a chat' })).toBeVisible();
+      return share;
+    };
+    // Holds the next call to the path, starts the share and waits until that call is the one held.
+    const withHeld = async (path: string, start: () => Promise<void>) => {
+      const before = await calls(path);
+      await platform.hold({ path, method: methodOf(path) });
+      const startedAt = Date.now();
+      await start();
+      await expect.poll(() => calls(path)).toBeGreaterThan(before);
+      return startedAt;
+    };
+    const send = async (share: Page, room: string) => {
+      await share.getByRole('group', { name: 'Company chats' }).getByRole('button', { name: new RegExp(room) }).click();
+      await share.getByRole('button', { name: `Send to ${room}` }).click();
+      await expect(share.getByRole('button', { name: 'Sending...' })).toBeDisabled();
+    };
+
+    const directory = await browser.newPage({ ignoreHTTPSErrors: true });
+    pages.push(directory);
+    await openSharePage(directory);
+    const shares = { upload: await prepared(), privateSend: await prepared(), groupToken: await prepared(), privateToken: await prepared(), notice: await prepared() };
+    const started = {
+      directory: await withHeld('/api/mobile/chat', () => bootstrap(directory, { session, attachment: { data: pdf.toString('base64'), name: 'Brief.pdf', type: 'application/pdf' } })),
+      upload: await withHeld('/api/chat/attachments', () => send(shares.upload, 'Studio lounge')),
+      privateSend: await withHeld('/api/chat/messages', () => send(shares.privateSend, 'Owen Hale')),
+      // That send's realtime client has asked for its token: the next token call is the group share's.
+      tokenAsked: await expect.poll(() => calls('/api/ably')).toBe(1),
+      groupToken: await withHeld('/api/ably', () => send(shares.groupToken, 'Studio lounge')),
+      privateToken: await withHeld('/api/ably', () => send(shares.privateToken, 'Owen Hale')),
+      notice: await withHeld('/api/chat/notify', () => send(shares.notice, 'Owen Hale')),
+    };
+    const by = (startedAt: number) => ({ timeout: Math.max(1, startedAt + within - Date.now()) });
+
+    await expect(directory.getByRole('alert')).toHaveText('Sharing failed.', by(started.directory));
+    for (const key of ['upload', 'privateSend', 'groupToken'] as const) {
+      await expect(shares[key].getByRole('alert')).toHaveText('Sharing failed.', by(started[key]));
+      await expect(shares[key].getByRole('button', { name: 'Cancel' })).toBeEnabled();
+      expect(await posted(shares[key])).toEqual(['ready']);
+    }
+    // The token only serves the publication after a private send, the notice is told for what it is worth.
+    for (const key of ['privateToken', 'notice'] as const) await expect.poll(() => posted(shares[key]), by(started[key])).toEqual(['ready', 'finish']);
+    for (const share of pages) await share.close();
+  });
+
+  // A refused or unreachable token route, or a platform out of reach, end the share with its own words at once.
+  for (const [name, route, failure, room, outcome] of [
+    ['the directory out of reach', '/api/mobile/chat', 'unreachable', null, 'Sharing failed. Open Corvanta to check your login and try again.'],
+    ['the upload out of reach', '/api/chat/attachments', 'unreachable', 'Studio lounge', 'Sharing failed. Open Corvanta to check your login and try again.'],
+    ['the token refused, to a group', '/api/ably', 'refused', 'Studio lounge', 'Sharing failed. Open Corvanta to check your login and try again.'],
+    ['the token out of reach, to a group', '/api/ably', 'unreachable', 'Studio lounge', 'Sharing failed. Open Corvanta to check your login and try again.'],
+    ['the token refused, to a private chat', '/api/ably', 'refused', 'Owen Hale', 'finish'],
+    ['the token out of reach, to a private chat', '/api/ably', 'unreachable', 'Owen Hale', 'finish'],
+  ] as const) {
+    test(`with ${name}, the share ends at once with the page's own text`, async ({ page, platform }) => {
+      await openSharePage(page);
+      const session = await shareSessionOf(page, giulia);
+      // A few times over: the browser itself tries a request again once when its connection breaks.
+      const fail = () => platform.fail({ path: route, method: route === '/api/ably' || route === '/api/mobile/chat' ? 'GET' : 'POST', status: 401, body: {}, network: failure === 'unreachable', times: 5 });
+      const attachment = { data: pdf.toString('base64'), name: 'Brief.pdf', type: 'application/pdf' };
+      // Well inside the ten-second bound: nothing here waits for it.
+      const atOnce = { timeout: 5_000 };
+      if (room === null) {
+        await fail();
+        await bootstrap(page, { session, attachment });
+      } else {
+        await bootstrap(page, { session, attachment });
+        await page.getByRole('group', { name: 'Company chats' }).getByRole('button', { name: new RegExp(room) }).click();
+        await fail();
+        await page.getByRole('button', { name: `Send to ${room}` }).click();
+      }
+      if (outcome === 'finish') await expect.poll(() => posted(page), atOnce).toEqual(['ready', 'finish']);
+      else await expect(page.getByRole('alert')).toHaveText(outcome, atOnce);
+      await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+    });
+  }
+
   for (const [name, payload, text] of [
     ['a payload without a session', { attachment: { data: 'JVBERg==', name: 'a.pdf', type: 'application/pdf' } }, 'Open Corvanta and complete login and 2FA, then share again.'],
     ['a text file', 'text', 'Only PDF, PNG, JPG, GIF, and WebP files are supported.'],

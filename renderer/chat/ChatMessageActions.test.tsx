@@ -20,7 +20,7 @@ async function openThread(name: string) {
 }
 
 async function openMenu(text: string) {
-  const bubble = row(text).querySelector<HTMLElement>('.corvanta-chat-bubble')!;
+  const bubble = within(row(text)).getByRole('button', { name: /^Message from / });
   bubble.focus();
   fireEvent.keyDown(bubble, { key: 'Enter' });
   return screen.findByRole('menu', { name: 'Message actions' });

@@ -355,14 +355,15 @@ describe('the page around a thread', () => {
       await openChat();
       await openThread('Owen Hale');
       const bubble = document.getElementById('chat-message-m-1003')!.querySelector<HTMLElement>('.corvanta-chat-bubble')!;
-      fireEvent.keyDown(bubble, { key: 'Enter' });
+      const button = within(bubble).getByRole('button', { name: 'Message from Owen Hale. Press and hold for 0.5 seconds for actions.' });
+      fireEvent.keyDown(button, { key: 'Enter' });
       const menu = screen.getByRole('menu', { name: 'Message actions' });
       expect(menu).toHaveAttribute('data-chat-action-menu', 'm-1003');
       fireEvent.pointerDown(menu);
       expect(screen.getByRole('menu', { name: 'Message actions' })).toBeInTheDocument();
       fireEvent.keyDown(menu, { key: 'Escape' });
       expect(screen.queryByRole('menu')).toBeNull();
-      fireEvent.keyDown(bubble, { key: ' ' });
+      fireEvent.keyDown(button, { key: ' ' });
       fireEvent.pointerDown(document.body);
       expect(screen.queryByRole('menu')).toBeNull();
       fireEvent.pointerDown(bubble, { button: 0, clientX: 10, clientY: 10 });

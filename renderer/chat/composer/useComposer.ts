@@ -113,6 +113,7 @@ export function useComposer(options: ComposerOptions) {
 
   const resetComposer = useCallback(() => {
     setText('');
+    textRef.current = '';
     setAttachment(null);
     setReply(null);
     setEmojiOpen(false);
@@ -221,8 +222,14 @@ export function useComposer(options: ComposerOptions) {
     } finally {
       sendingRef.current = false;
       setSending(false);
+      // The button and the field are disabled while sending, which drops the focus to the page: it goes back to the
+      // field, unless the user has put it somewhere else meanwhile.
+      const field = latest.current.textField.current;
+      const focused = document.activeElement;
+      const dropped = !focused || focused === document.body || Boolean(field?.form?.contains(focused));
+      if (dropped && latest.current.active?.roomId === conversation.roomId) focusAt(textRef.current.length);
     }
-  }, [resetComposer]);
+  }, [focusAt, resetComposer]);
 
 
   return {

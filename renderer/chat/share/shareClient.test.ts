@@ -6,7 +6,7 @@ import { createFakeRealtimeFactory, type FakeRealtimeFactory } from '../../core/
 import type { ChatRoomsLike, RealtimeClientFactory, RealtimeLike } from '../../core/realtime/port';
 import type { ChatDirectory } from '../../core/api/chat';
 import { decodeSharedFile, maxSharedDataLength } from './sharedFile';
-import { createShareClient, filterShareRooms, shareRoomsFrom, type ChatShareRoom, type ShareSession } from './shareClient';
+import { createShareClient, filterShareRooms, shareRoomsFrom, type ChatShareRoom, type ShareRealtimeFactory, type ShareSession } from './shareClient';
 
 const base64 = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64');
 
@@ -122,6 +122,7 @@ describe('the share client', () => {
 
   const pdf = () => new File([new TextEncoder().encode('%PDF-1.4 brief')], 'Brief.pdf', { type: 'application/pdf' });
   const privateRoom: ChatShareRoom = { id: 'p-giulia-owen', roomId: 'dm-giulia-owen', name: 'Owen Hale', type: 'private' };
+  const groupRoom: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
 
   it('sends a PDF into a private chat: upload, message, publication, notice, then the client is closed', async () => {
     const sent = await client().send(privateRoom, pdf(), '   ');
@@ -161,7 +162,7 @@ describe('the share client', () => {
   });
 
   it('a group send that the room refuses fails, and still lets go of room and client', async () => {
-    const room: ChatShareRoom = { id: 'g-clients', roomId: 'room-client-desk', name: 'Client desk', type: 'group' };
+    const room = groupRoom;
     realtime.chat.room('room-client-desk').sendError = new Error('Chat authentication failed.');
     await expect(client().send(room, pdf(), 'Hi')).rejects.toThrow('Chat authentication failed.');
     expect(realtime.chat.room('room-client-desk').calls.at(-1)).toBe(`${shareSession.userId} release`);
@@ -169,8 +170,9 @@ describe('the share client', () => {
     expect(session.requests.some((entry) => entry.path === '/api/chat/notify')).toBe(false);
   });
 
-  // A realtime client whose connection never comes: no attach, send, publication or release ever settles.
-  function stalledRealtime(errorText: string | null) {
+  // A realtime client whose connection never comes: no attach, send, publication or release ever settles. Like the
+  // real clients, it asks for its token as it is made.
+  function stalledRealtime(errorText: string | null, waitMs = 30) {
     const never = () => new Promise<never>(() => {});
     const made = { closed: 0 };
     const client: RealtimeLike = {
@@ -180,8 +182,14 @@ describe('the share client', () => {
       close: () => void (made.closed += 1),
     };
     const rooms = { rooms: { get: async () => ({ attach: never, messages: { send: never } }), release: never } } as unknown as ChatRoomsLike;
-    const factory: RealtimeClientFactory = { createClient: () => client, chatRooms: () => rooms };
-    return { made, client: (over: Partial<ShareSession> = {}) => createShareClient({ ...shareSession, ...over }, { realtime: () => factory, realtimeWaitMs: 30 }) };
+    const realtime: ShareRealtimeFactory = (token): RealtimeClientFactory => ({
+      createClient: (userId) => {
+        token.fetchToken(userId).catch(() => {});
+        return client;
+      },
+      chatRooms: () => rooms,
+    });
+    return { made, client: (over: Partial<ShareSession> = {}) => createShareClient({ ...shareSession, ...over }, { realtime, waitMs }) };
   }
 
   it.each([
@@ -200,6 +208,79 @@ describe('the share client', () => {
     await expect(stalled.client().send(privateRoom, pdf(), 'For Monday')).resolves.toMatchObject({ content: 'For Monday', roomId: 'dm-giulia-owen' });
     expect(session.requests.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/')).map((entry) => entry.path)).toEqual(['/api/chat/attachments', '/api/chat/messages', '/api/chat/notify']);
     expect(stalled.made.closed).toBe(1);
+  });
+
+  const hold = (path: string) => session.platform.holds.push({ method: null, path, release: [], armed: true });
+  const timed = (over: Partial<ShareSession> = {}) => createShareClient({ ...shareSession, ...over }, { realtime: () => realtime, waitMs: 30 });
+
+  it.each([
+    ['the directory', '/api/mobile/chat', () => timed().directory()],
+    ['the upload', '/api/chat/attachments', () => timed().send(privateRoom, pdf(), 'For Monday')],
+    ['the private send', '/api/chat/messages', () => timed().send(privateRoom, pdf(), 'For Monday')],
+  ])('gives up %s when it never answers, with "Sharing failed."', async (_case, path, run) => {
+    hold(path);
+    await expect(run()).rejects.toThrow(new Error('Sharing failed.'));
+    expect(realtime.created.every((made) => made.closeCount === 1)).toBe(true);
+  });
+
+  it('ends a send well when the notice never answers', async () => {
+    hold('/api/chat/notify');
+    await expect(timed().send(privateRoom, pdf(), 'For Monday')).resolves.toMatchObject({ content: 'For Monday' });
+  });
+
+  it.each([
+    ['the directory', '/api/mobile/chat', () => client().directory()],
+    ['the upload', '/api/chat/attachments', () => client().send(privateRoom, pdf(), '')],
+  ])('fails with its own fallback text when %s cannot reach the platform', async (_case, path, run) => {
+    session.platform.failures.push({ method: null, path, status: 0, body: null, times: 1, network: true });
+    await expect(run()).rejects.toThrow(new Error('Sharing failed. Open Corvanta to check your login and try again.'));
+  });
+
+  describe('with the realtime token refused, unreachable or never given', () => {
+    const tokenFails = (failure: 'refused' | 'unreachable') =>
+      session.platform.failures.push({ method: 'GET', path: '/api/ably', status: 401, body: failure === 'refused' ? { error: 'The realtime token was refused.' } : null, times: 5, network: failure === 'unreachable' });
+
+    // The bound is far off: each of these ends as soon as the token has failed.
+    it.each([
+      ['refused', 'The realtime token was refused.'],
+      ['unreachable', 'Sharing failed. Open Corvanta to check your login and try again.'],
+    ] as const)('a group send fails at once when the token is %s, and lets go of its client', async (failure, text) => {
+      tokenFails(failure);
+      const stalled = stalledRealtime(null, 60_000);
+      await expect(stalled.client().send(groupRoom, pdf(), 'Hi')).rejects.toThrow(new Error(text));
+      expect(stalled.made.closed).toBe(1);
+      expect(session.requests.some((entry) => entry.path === '/api/chat/notify')).toBe(false);
+    });
+
+    it.each(['refused', 'unreachable'] as const)('a private send ends at once when the token is %s, with its notice', async (failure) => {
+      tokenFails(failure);
+      const stalled = stalledRealtime(null, 60_000);
+      await expect(stalled.client().send(privateRoom, pdf(), 'For Monday')).resolves.toMatchObject({ content: 'For Monday' });
+      expect(session.requests.filter((entry) => entry.method === 'POST' && entry.path.startsWith('/api/')).map((entry) => entry.path)).toEqual(['/api/chat/attachments', '/api/chat/messages', '/api/chat/notify']);
+      expect(stalled.made.closed).toBe(1);
+    });
+
+    it('a group send whose token never comes fails within one bound, its room let go at once', async () => {
+      hold('/api/ably');
+      // Only the bounds run on a clock of the test's own; the platform's answers come as they do.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const turn = () => new Promise((resolve) => setImmediate(resolve));
+        const stalled = stalledRealtime(null, 10_000);
+        let outcome = 'still running';
+        void stalled.client().send(groupRoom, pdf(), 'Hi').then(
+          () => (outcome = 'sent'),
+          (error: Error) => (outcome = error.message),
+        );
+        while (!session.requests.some((entry) => entry.path === '/api/ably')) await turn();
+        await vi.advanceTimersByTimeAsync(10_000);
+        for (let step = 0; step < 20 && outcome === 'still running'; step += 1) await turn();
+        expect(outcome).toBe('Sharing failed.');
+        expect(stalled.made.closed).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('refuses a text file before any request', async () => {

@@ -48,12 +48,12 @@ export interface ShareClientOptions {
   /** Test seam: the realtime factory; the build's own choice otherwise. */
   realtime?: ShareRealtimeFactory;
   now?: () => number;
-  /** Test seam: how long one realtime step (attach, send, publish, release) may take. */
-  realtimeWaitMs?: number;
+  /** Test seam: how long one platform request or realtime step (attach, send, publish, release) may take. */
+  waitMs?: number;
 }
 
-/** The longest wait for one realtime step: a refused or lost connection must not hold the share page for good. */
-export const shareRealtimeWaitMs = 10_000;
+/** The longest wait for one platform request or realtime step: a lost answer must not hold the share page for good. */
+export const shareWaitMs = 10_000;
 export const shareSendFailed = 'Sharing failed.';
 
 export const shareSessionExpired = 'Open Corvanta to refresh your login, then share again.';
@@ -75,9 +75,9 @@ export function filterShareRooms(rooms: ChatShareRoom[], search: string): ChatSh
   return rooms.filter((room) => room.name.toLowerCase().includes(query));
 }
 
-async function parsedAnswer(response: Response): Promise<Answer> {
+function parsedAnswer(raw: string): Answer {
   try {
-    const parsed: unknown = JSON.parse(await response.text());
+    const parsed: unknown = JSON.parse(raw);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Answer) : {};
   } catch {
     return {};
@@ -96,26 +96,39 @@ function bounded<T>(work: Promise<T>, ms: number, failure: () => Error): Promise
 export function createShareClient(session: ShareSession, options: ShareClientOptions = {}): ShareClient {
   const now = options.now ?? Date.now;
   const makeFactory = options.realtime ?? buildRealtimeFactory;
-  const waitMs = options.realtimeWaitMs ?? shareRealtimeWaitMs;
+  const waitMs = options.waitMs ?? shareWaitMs;
 
   async function request(path: string, body?: unknown, form?: FormData): Promise<Answer> {
     if (session.expiresAt * 1000 <= now()) throw new Error(shareSessionExpired);
     const headers: Record<string, string> = { Authorization: `Bearer ${session.accessToken}` };
     if (!form) headers['Content-Type'] = 'application/json';
     const sending = form !== undefined || body !== undefined;
-    const response = await fetch(`${session.platformUrl}${path}`, {
-      method: sending ? 'POST' : 'GET',
-      headers,
-      body: form ?? (body !== undefined ? JSON.stringify(body) : undefined),
+    const controller = new AbortController();
+    const exchange = (async () => {
+      try {
+        const response = await fetch(`${session.platformUrl}${path}`, {
+          method: sending ? 'POST' : 'GET',
+          headers,
+          body: form ?? (body !== undefined ? JSON.stringify(body) : undefined),
+          signal: controller.signal,
+        });
+        return { response, raw: await response.text() };
+      } catch {
+        // The runtime's own words for a lost connection ("Failed to fetch") tell the user nothing.
+        throw new Error(shareRequestFailed);
+      }
+    })();
+    // The answer and its body come within the bound, or the request is given up.
+    const { response, raw } = await bounded(exchange, waitMs, () => {
+      controller.abort();
+      return new Error(shareSendFailed);
     });
-    const answer = await parsedAnswer(response);
+    const answer = parsedAnswer(raw);
     if (!response.ok) throw new Error(typeof answer.error === 'string' && answer.error ? answer.error : shareRequestFailed);
     return answer;
   }
 
-  async function deliver(realtime: RealtimeLike, rooms: ChatRoomsLike | null, room: ChatShareRoom, content: string, attachment: ChatAttachment): Promise<SentShareMessage> {
-    // A step that runs out of time fails with the realtime client's own error, when it has one.
-    const inTime = <T>(work: Promise<T>) => bounded(work, waitMs, () => new Error(realtime.connection.errorReason?.message || shareSendFailed));
+  async function deliver(inTime: <T>(work: Promise<T>) => Promise<T>, realtime: RealtimeLike, rooms: ChatRoomsLike | null, room: ChatShareRoom, content: string, attachment: ChatAttachment): Promise<SentShareMessage> {
     if (room.type === 'group' && rooms) {
       const chatRoom = await inTime(rooms.rooms.get(room.roomId));
       await inTime(chatRoom.attach());
@@ -157,14 +170,27 @@ export function createShareClient(session: ShareSession, options: ShareClientOpt
       const attachment = uploaded.attachment as ChatAttachment;
       const content = text.trim() || describeAttachment(attachment);
 
+      // A refused or lost token ends every realtime step at once: no connection comes for this one send.
+      let refuseToken: (error: Error) => void = () => {};
+      const tokenRefused = new Promise<never>((_resolve, reject) => {
+        refuseToken = reject;
+      });
+      tokenRefused.catch(() => {});
       const factory = makeFactory({
-        fetchToken: (clientId) => request(`/api/ably?clientId=${encodeURIComponent(clientId)}`),
+        fetchToken: (clientId) =>
+          request(`/api/ably?clientId=${encodeURIComponent(clientId)}`).catch((error: unknown) => {
+            refuseToken(new Error(error instanceof Error && error.message ? error.message : shareAuthFallback));
+            throw error;
+          }),
         authFallback: shareAuthFallback,
       });
       const realtime = factory.createClient(session.userId);
       const rooms = room.type === 'group' ? factory.chatRooms(realtime) : null;
+      // A step that runs out of time fails with the realtime client's own error, when it has one.
+      const inTime = <T>(work: Promise<T>) =>
+        bounded(Promise.race([work, tokenRefused]), waitMs, () => new Error(realtime.connection.errorReason?.message || shareSendFailed));
       try {
-        const sent = await deliver(realtime, rooms, room, content, attachment);
+        const sent = await deliver(inTime, realtime, rooms, room, content, attachment);
         const payload: NotifyPayload = {
           conversationId: room.id,
           roomId: room.roomId,
@@ -180,7 +206,7 @@ export function createShareClient(session: ShareSession, options: ShareClientOpt
         await request('/api/chat/notify', { roomId: room.roomId, payload }).catch(() => {});
         return sent;
       } finally {
-        if (rooms) await bounded(rooms.rooms.release(room.roomId), waitMs, () => new Error(shareSendFailed)).catch(() => {});
+        if (rooms) await inTime(rooms.rooms.release(room.roomId)).catch(() => {});
         realtime.close();
       }
     },

@@ -25,7 +25,8 @@ interface MenuProps {
   takeFocus?: boolean;
 }
 
-const bubbleOf = (messageId: string) => document.getElementById(`chat-message-${messageId}`)?.querySelector<HTMLElement>('.corvanta-chat-bubble') ?? null;
+// The bubble's own button, which takes the focus back from its menu.
+const bubbleOf = (messageId: string) => document.getElementById(`chat-message-${messageId}`)?.querySelector<HTMLElement>('.corvanta-chat-bubble-button') ?? null;
 
 const enabledItems = (menu: HTMLElement) => Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]:not(:disabled)'));
 

@@ -1,7 +1,8 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useId, useRef, type ReactNode } from 'react';
 import { describeAttachment, type ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { MessageAttachment } from './MessageAttachment';
+import { localizedPreview } from '../../core/chat-notifications/localizedPreview';
 import { MessageText } from './MessageText';
 import { isInteractiveTarget } from './threadRules';
 
@@ -50,17 +51,30 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   const rowClass = ['corvanta-chat-message-row', mine ? 'mine' : '', props.highlighted ? 'notification-focus' : ''].filter(Boolean).join(' ');
   const bubbleClass = ['corvanta-chat-bubble', mine ? 'corvanta-chat-bubble-mine' : '', props.longPressing ? 'is-long-pressing' : ''].filter(Boolean).join(' ');
 
+  // The quote, the attachment and the editor are controls of their own, so they stand beside the bubble's button,
+  // never inside it; the button lies over the whole bubble and reads the message as its description.
+  const ids = useId();
+  const button = useRef<HTMLDivElement>(null);
+  const textId = `${ids}text`;
+  const timeId = `${ids}time`;
+  // A message shown as its attachment alone is still read with its words, in the reader's language.
+  const hiddenText = showText ? '' : localizedPreview(message.content || (message.attachment ? describeAttachment(message.attachment) : ''), t);
+
   return (
     <div id={`chat-message-${message.id}`} className={rowClass}>
       <div className={`corvanta-chat-message${hasReactions ? ' has-reactions' : ''}`} data-chat-message={message.id}>
         {props.reactions}
         <div
           className={bubbleClass}
-          role="button"
-          tabIndex={0}
-          aria-haspopup="menu"
-          aria-expanded={props.menuOpen}
-          aria-label={t('Message from {{name}}. Press and hold for 0.5 seconds for actions.', { name: mine ? t('you') : message.userName })}
+          // A press on the bubble focuses it, so its keys (Escape after a press and hold) work as on its button.
+          tabIndex={props.editor ? undefined : -1}
+          onKeyDown={(event) => {
+            if (event.target !== event.currentTarget && event.target !== button.current) return;
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              props.toggleMenu(message.id, true);
+            } else if (event.key === 'Escape') props.closeMenu();
+          }}
           onPointerDown={(event) => {
             if (event.button !== 0 || props.editor || isInteractiveTarget(event.target, event.currentTarget)) return;
             event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -70,14 +84,19 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
           onPointerUp={props.cancelLongPress}
           onPointerCancel={props.cancelLongPress}
           onContextMenu={(event) => event.preventDefault()}
-          onKeyDown={(event) => {
-            if (event.target !== event.currentTarget) return;
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              props.toggleMenu(message.id, true);
-            } else if (event.key === 'Escape') props.closeMenu();
-          }}
         >
+          {props.editor ? null : (
+            <div
+              className="corvanta-chat-bubble-button"
+              role="button"
+              tabIndex={0}
+              aria-haspopup="menu"
+              aria-expanded={props.menuOpen}
+              aria-label={t('Message from {{name}}. Press and hold for 0.5 seconds for actions.', { name: mine ? t('you') : message.userName })}
+              aria-describedby={showText || hiddenText ? `${textId} ${timeId}` : timeId}
+              ref={button}
+            />
+          )}
           {isGroup && !mine ? <span className="corvanta-chat-sender">{message.userName}</span> : null}
           {message.replyTo ? (
             <button type="button" className="corvanta-chat-quote" onClick={() => props.onQuoteClick(message.replyTo!.messageId)}>
@@ -88,8 +107,13 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
           {message.attachment ? <MessageAttachment attachment={message.attachment} message={message} /> : null}
           {props.editor ?? (
             <>
-              {showText ? <MessageText content={message.content} /> : null}
-              <span className="corvanta-chat-time">
+              {showText ? <MessageText id={textId} content={message.content} /> : null}
+              {hiddenText ? (
+                <span id={textId} hidden>
+                  {hiddenText}
+                </span>
+              ) : null}
+              <span id={timeId} className="corvanta-chat-time">
                 {message.isEdited ? `${t('edited')} · ` : ''}
                 {timeText}
                 {mine ? <i className="bi bi-check2-all" aria-hidden="true" /> : null}

@@ -21,9 +21,9 @@ export function messageBlocks(content: string): Block[] {
 }
 
 // Always plain text: React escapes it, nothing is read as markup.
-export function MessageText({ content }: { content: string }): ReactNode {
+export function MessageText({ content, id }: { content: string; id?: string }): ReactNode {
   return (
-    <div className="corvanta-chat-text">
+    <div id={id} className="corvanta-chat-text">
       {messageBlocks(content).map((block, index) =>
         block.kind === 'list' ? (
           <ul key={index}>
