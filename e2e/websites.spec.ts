@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
-import { DEMO_USER, signIn } from './session';
+import { DEMO_USER, signIn, USERS, type SeedUser } from './session';
+import { outsidePage, outsideVisits } from './outsideSite';
 import { LOCAL_BACKEND_KEY } from '../local-platform/localBuild';
 
 const BRIGHTWATER = '/app/website/site-brightwater';
@@ -36,6 +37,24 @@ async function storedPost(page: Page, id: number): Promise<{ title: string; desc
     { backend: origins.backend, platform: origins.platform, key: LOCAL_BACKEND_KEY, email: DEMO_USER.email, password: DEMO_USER.password, path: `${ARTICLES}?website_id=site-brightwater&id=${id}` },
   );
 }
+
+// Stores a post's body as another member of the company would, through the article route with a token of their own.
+async function storeBodyAs(page: Page, user: SeedUser, post: { id: number; title: string; categoryId: number }, description: string): Promise<void> {
+  const status = await page.evaluate(
+    async ({ backend, platform, key, email, password, path, post, description }) => {
+      const grant = await fetch(`${backend}/auth/v1/token?grant_type=password`, { method: 'POST', headers: { apikey: key, 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+      const { access_token: token } = await grant.json();
+      const form = new FormData();
+      for (const [name, value] of [['id', String(post.id)], ['title', post.title], ['category_id', String(post.categoryId)], ['description', description], ['youtube_url', '']]) form.append(name, value);
+      return (await fetch(`${platform}${path}`, { method: 'PATCH', headers: { authorization: `Bearer ${token}` }, body: form })).status;
+    },
+    { backend: origins.backend, platform: origins.platform, key: LOCAL_BACKEND_KEY, email: user.email, password: user.password, path: `${ARTICLES}?website_id=site-brightwater`, post, description },
+  );
+  expect(status).toBe(200);
+}
+
+const OWEN = USERS[1];
+const A_WEEK = { id: 5104, title: 'A week at the studio', categoryId: 12 };
 
 const editorArea = (page: Page) => page.getByRole('textbox', { name: 'Article content' });
 const row = (page: Page, title: string) => page.locator('.website-article-row').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
@@ -204,6 +223,56 @@ test.describe('website articles', () => {
     });
     expect(plain).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { __vectorRan?: unknown }).__vectorRan ?? null)).toBeNull();
+  });
+
+  test('a colleague\'s body with a prefixed style, frame and refresh opens with none of them live, and a save stores none of them', async ({ page, platform: _platform }) => {
+    await open(page, `${BRIGHTWATER}/articles`);
+    const body = [
+      '<p>Owen checked the studio notes.</p>',
+      `<x:style>body { background: url("${outsidePage('prefixed-style')}") }</x:style>`,
+      `<x:iframe src="${outsidePage('prefixed-frame')}"></x:iframe>`,
+      `<x:meta http-equiv="refresh" content="0;url=${outsidePage('prefixed-refresh')}"></x:meta>`,
+      `<svg:svg><img src="/missing.png" onerror="window.__vectorRan = 'svg'"></svg:svg>`,
+    ].join('');
+    await storeBodyAs(page, OWEN, A_WEEK, body);
+    await row(page, 'A week at the studio').getByRole('button', { name: /Edit/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit A week at the studio' });
+    const area = dialog.getByRole('textbox', { name: 'Article content' });
+    await expect(area).toContainText('Owen checked the studio notes.');
+    await page.waitForTimeout(1000);
+    // Nothing of the prefixed elements is there, under any name, and nothing reached the outside site.
+    const names = await area.evaluate((element) => Array.from(element.querySelectorAll('*'), (node) => node.localName));
+    expect(names.filter((name) => /(?:^|:)(?:style|iframe|meta|svg|img)$/.test(name))).toEqual([]);
+    for (const name of ['prefixed-style', 'prefixed-frame', 'prefixed-refresh']) expect(await outsideVisits(page.request, name)).toEqual({ loaded: 0, ran: 0 });
+    expect(page.url()).toBe(`${origins.app}${BRIGHTWATER}/articles`);
+    expect(await page.evaluate(() => (window as unknown as { __vectorRan?: unknown }).__vectorRan ?? null)).toBeNull();
+
+    await area.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Saved by Giulia.');
+    await dialog.getByRole('button', { name: /Save changes/ }).click();
+    await expect(page.getByText('Article changes were saved.')).toBeVisible();
+    const stored = await storedPost(page, A_WEEK.id);
+    expect(stored.description).toContain('Saved by Giulia.');
+    expect(stored.description).not.toMatch(/<\/?[\w:]*(?:style|iframe|meta|svg|img)\b/i);
+  });
+
+  test('a colleague\'s body nested 8,000 levels deep opens with its text, and a new title saves it as it was', async ({ page, platform: _platform }) => {
+    await open(page, `${BRIGHTWATER}/articles`);
+    const body = `${'<span>level '.repeat(8_000)}<b>The last words.</b>`;
+    await storeBodyAs(page, OWEN, A_WEEK, body);
+    await row(page, 'A week at the studio').getByRole('button', { name: /Edit/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit A week at the studio' });
+    const area = dialog.getByRole('textbox', { name: 'Article content' });
+    await expect(area).toContainText('The last words.');
+    const text = await area.evaluate((element) => element.textContent ?? '');
+    expect(text.match(/level/g)).toHaveLength(8_000);
+    await dialog.getByRole('textbox', { name: 'Article title' }).fill('A week at the studio, deep');
+    await dialog.getByRole('button', { name: /Save changes/ }).click();
+    await expect(page.getByText('Article changes were saved.')).toBeVisible();
+    const stored = await storedPost(page, A_WEEK.id);
+    expect(stored.title).toBe('A week at the studio, deep');
+    expect(stored.description).toBe(body);
   });
 
   // The watch on the page's policy, which fails every test it sees a violation in, sees a handler that reaches the

@@ -1,5 +1,6 @@
 // Article cleaner benchmark: in headless chromium, the cleaner's time beside the browser's own parse of the same text
-// (DOMParser), for a 1 MB article, for one element with 40,000 attributes and for 1 MB of comments.
+// (DOMParser), for a 1 MB article, for one element with 10,000 and 40,000 attributes, for 1 MB of comments and for
+// 2,500 and 10,000 levels of unclosed elements; the pairs show whether the cost grows in step with the text.
 // Runs inside `npm run bench`, or alone: node --import tsx scripts/benchCleaner.mjs
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,14 +34,16 @@ function timeInPage({ kind, runs }) {
     article: () => block.repeat(Math.round(MB / block.length)),
     small: () => block.repeat(Math.round((10 * 1024) / block.length)),
     attributes: () => `<p${Array.from({ length: 40_000 }, (_, i) => ` a${i}="v${i}"`).join('')}>one element</p>`,
+    'quarter attributes': () => `<p${Array.from({ length: 10_000 }, (_, i) => ` a${i}="v${i}"`).join('')}>one element</p>`,
     comments: () => '<!-- an editor note that nobody reads -->'.repeat(Math.round(MB / 41)),
+    nesting: () => '<span>level '.repeat(10_000),
+    'quarter nesting': () => '<span>level '.repeat(2_500),
   };
   const html = texts[kind]();
   const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const timed = (work, before = () => {}) => {
+  const timed = (work) => {
     const times = [];
     for (let run = 0; run < runs; run += 1) {
-      before();
       const started = performance.now();
       work();
       times.push(performance.now() - started);
@@ -48,11 +51,8 @@ function timeInPage({ kind, runs }) {
     return median(times);
   };
   const parser = new DOMParser();
-  return { bytes: html.length, kept: window.sanitizeArticleHtml(html).length, clean: timed(
-      () => window.sanitizeArticleHtml(html),
-      // The cleaner hands back the text it gave last at once; another text in between makes every run a cleaning.
-      () => window.sanitizeArticleHtml('<p>between</p>'),
-    ), parse: timed(() => parser.parseFromString(html, 'text/html')) };
+  const kept = window.sanitizeArticleHtml(html);
+  return { bytes: html.length, kept: kept.length, words: (kept.match(/level/g) ?? []).length, clean: timed(() => window.sanitizeArticleHtml(html)), parse: timed(() => parser.parseFromString(html, 'text/html')) };
 }
 
 /** Prints the cleaner's figures; takes a running chromium. */
@@ -73,17 +73,23 @@ export async function benchCleaner(browser) {
     const small = await page.evaluate(timeInPage, { kind: 'small', runs: 41 });
     const cases = [
       ['1 MB of article text', 'article'],
+      ['10,000 attributes on one element', 'quarter attributes'],
       ['40,000 attributes on one element', 'attributes'],
       ['1 MB of comments', 'comments'],
+      ['2,500 levels of nesting', 'quarter nesting'],
+      ['10,000 levels of nesting', 'nesting'],
     ];
     console.log('');
-    const figures = [];
-    for (const [label, kind] of cases) figures.push([label, await page.evaluate(timeInPage, { kind, runs: 7 })]);
-    for (const [label, { bytes, kept, clean, parse }] of figures) {
-      console.log(`Article cleaner, ${label} (${Math.round(bytes / 1024)} KB, ${Math.round(kept / 1024)} KB kept): clean median ${clean.toFixed(1)} ms, browser parse ${parse.toFixed(1)} ms; clean / parse ${(clean / parse).toFixed(1)}`);
+    const figures = {};
+    for (const [label, kind] of cases) figures[kind] = [label, await page.evaluate(timeInPage, { kind, runs: 7 })];
+    for (const [label, { bytes, kept, words, clean, parse }] of Object.values(figures)) {
+      const text = label.includes('nesting') ? `, ${words.toLocaleString('en')} of its words kept` : '';
+      console.log(`Article cleaner, ${label} (${Math.round(bytes / 1024)} KB, ${Math.round(kept / 1024)} KB kept${text}): clean median ${clean.toFixed(1)} ms, browser parse ${parse.toFixed(1)} ms; clean / parse ${(clean / parse).toFixed(1)}`);
     }
-    const large = figures[0][1];
+    const large = figures.article[1];
     console.log(`Article cleaner: 10 KB median ${small.clean.toFixed(2)} ms, 1 MB median ${large.clean.toFixed(1)} ms; 1 MB / 10 KB: ${(large.clean / small.clean).toFixed(1)} (size ratio ${(large.bytes / small.bytes).toFixed(1)})`);
+    const growth = (more, fewer) => `${(figures[more][1].clean / figures[fewer][1].clean).toFixed(1)} (size ratio ${(figures[more][1].bytes / figures[fewer][1].bytes).toFixed(1)})`;
+    console.log(`Article cleaner: 40,000 / 10,000 attributes: ${growth('attributes', 'quarter attributes')}; 10,000 / 2,500 levels of nesting: ${growth('nesting', 'quarter nesting')}`);
     await context.close();
   } finally {
     rmSync(work, { recursive: true, force: true });

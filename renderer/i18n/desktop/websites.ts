@@ -111,6 +111,7 @@ export const websiteTexts: Record<string, string> = {
   'Unable to publish the article.': 'Impossibile pubblicare l’articolo.',
   // Editor toolbar
   'Article formatting': 'Formattazione dell’articolo',
+  'The pasted content could not be cleaned, so it was not inserted.': 'Non è stato possibile ripulire il contenuto incollato, quindi non è stato inserito.',
   Bold: 'Grassetto',
   Italic: 'Corsivo',
   H1: 'Titolo 1',

@@ -4,7 +4,7 @@ import { loadArticleFormOptions, loadWordPressArticle, updateWordPressArticle, t
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { ArticleRichTextEditor } from './ArticleRichTextEditor';
 import { articleHasText, REPLACEMENT_IMAGE_LIMIT, updateConfirmed } from './articleContent';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { cleanArticleHtml, EMPTY_ARTICLE_HTML, type CleanArticleHtml } from './sanitizeArticleHtml';
 import { decodeHtmlEntities, siteHostLabel, WebsiteError, WebsiteLoading } from './websiteShared';
 
 const errorText = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
@@ -33,7 +33,7 @@ export function ArticleEditDialog({ websiteId, article, returnFocus, onClose, on
   const [options, setOptions] = useState<ArticleFormOptions | null>(null);
   const [title, setTitle] = useState('');
   const [categoryId, setCategoryId] = useState('');
-  const [content, setContent] = useState('');
+  const [content, setContent] = useState<CleanArticleHtml>(EMPTY_ARTICLE_HTML);
   // Until the content is edited here, the body goes back exactly as it came, embeds and styles included.
   const [contentEdited, setContentEdited] = useState(false);
   const [youtubeUrl, setYoutubeUrl] = useState('');
@@ -49,11 +49,14 @@ export function ArticleEditDialog({ websiteId, article, returnFocus, onClose, on
         if (!alive) return;
         const post = answer?.article;
         if (!post || Number(post.id) !== article.id) throw new Error('The selected article could not be loaded.');
+        // The body is cleaned here, once; a body that cannot be cleaned is not opened, so nothing replaces it.
+        const body = cleanArticleHtml(post.description ?? '');
+        if (body.kind === 'failed') throw new Error('The selected article could not be loaded.');
         setLoaded(post);
         setOptions(formOptions);
         setTitle(decodeHtmlEntities(post.title ?? ''));
         setCategoryId(post.categoryId === null || post.categoryId === undefined ? '' : String(post.categoryId));
-        setContent(sanitizeArticleHtml(post.description ?? ''));
+        setContent(body.html);
         setContentEdited(false);
         setYoutubeUrl(post.youtubeUrl ?? '');
       })

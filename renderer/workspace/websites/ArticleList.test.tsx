@@ -4,13 +4,17 @@ import userEvent from '@testing-library/user-event';
 import { renderWithProviders, type Rendered } from '../../test/renderWithProviders';
 // eslint-disable-next-line boundaries/imports -- the sample post whose body the editor cannot show
 import { EMBED_POST_BODY } from '../../../local-platform/seed/content';
-import { parse } from 'parse5';
+import { parseFragment } from 'parse5';
 
 // The cleaner's parse, counted: one parse is one cleaning.
 vi.mock('parse5', async (original) => {
   const actual = await original<typeof import('parse5')>();
-  return { ...actual, parse: vi.fn(actual.parse) };
+  return { ...actual, parseFragment: vi.fn(actual.parseFragment) };
 });
+const cleanerCannotParse = () =>
+  vi.mocked(parseFragment).mockImplementationOnce(() => {
+    throw new RangeError('Maximum call stack size exceeded');
+  });
 
 const ARTICLES = '/api/articles/wordpress';
 // The first screen of a test loads a lazy page after signing in, which takes a while on a busy machine.
@@ -166,12 +170,41 @@ describe('article edit dialog', () => {
 
   it('cleans a post opened once exactly once, and shows it cleaned', async () => {
     await openList();
-    vi.mocked(parse).mockClear();
+    vi.mocked(parseFragment).mockClear();
     const dialog = await openEditor('Security notes from the studio');
     const area = within(dialog).getByRole('textbox', { name: 'Article content' });
     await waitFor(() => expect(area.textContent).toContain('Security notes from the studio.'));
     expect(area.querySelector('script, [onerror], [onclick]')).toBeNull();
-    expect(vi.mocked(parse)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(parseFragment)).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not open a body that cannot be cleaned, so nothing can replace it', async () => {
+    await openList();
+    const sent = recordCalls();
+    cleanerCannotParse();
+    fireEvent.click(within(rowOf('A week at the studio')).getByRole('button', { name: /Edit/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit A week at the studio' }, SLOW);
+    expect(await within(dialog).findByText('The selected article could not be loaded.', {}, SLOW)).toBeInTheDocument();
+    expect(within(dialog).queryByRole('textbox')).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: /Save changes/ })).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close editor' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sent.filter((entry) => entry.method === 'PATCH')).toEqual([]);
+  });
+
+  it('says so when pasted markup cannot be cleaned, and inserts nothing', async () => {
+    await openList();
+    const dialog = await openEditor('A week at the studio');
+    const area = within(dialog).getByRole('textbox', { name: 'Article content' });
+    await waitFor(() => expect(area.textContent).not.toBe(''));
+    const before = area.innerHTML;
+    const pasteHtml = (html: string) => fireEvent.paste(area, { clipboardData: { getData: (kind: string) => (kind === 'text/html' ? html : '') } });
+    cleanerCannotParse();
+    pasteHtml('<p>Pasted words</p>');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('The pasted content could not be cleaned, so it was not inserted.');
+    expect(area.innerHTML).toBe(before);
+    pasteHtml('<script>alert(1)</script>');
+    expect(within(dialog).queryByRole('alert')).toBeNull();
   });
 
   it('sends what the editor holds once the content is edited, and refuses a body of pictures alone', async () => {

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { cleanArticleHtml, type CleanArticleHtml } from './sanitizeArticleHtml';
 
 export const EDITOR_TOOLBAR: ReadonlyArray<{ label: string; command: string; value?: string }> = [
   { label: 'Bold', command: 'bold' },
@@ -22,17 +22,21 @@ function runCommand(command: string, value?: string): void {
   if (typeof document.execCommand === 'function') document.execCommand(command, false, value);
 }
 
-/** The editing area of an article's content, with a formatting toolbar; the form owns the value. */
-export function ArticleRichTextEditor({ value, onChange }: { value: string; onChange: (html: string) => void }) {
+/**
+ * The editing area of an article's content, with a formatting toolbar; the form owns the value. The value is clean
+ * already (the form cleaned the body it loaded), and what the editor reports is the area's own HTML.
+ */
+export function ArticleRichTextEditor({ value, onChange }: { value: CleanArticleHtml; onChange: (html: CleanArticleHtml) => void }) {
   const { t } = useLanguage();
   const areaRef = useRef<HTMLDivElement>(null);
   // The last selection inside the area, so a toolbar press acts on the text chosen before it.
   const rangeRef = useRef<Range | null>(null);
+  const [pasteFailed, setPasteFailed] = useState(false);
 
   useEffect(() => {
     const area = areaRef.current;
     // While the user types, the value is the area's own HTML: nothing is replaced and the caret stays.
-    if (area && value !== area.innerHTML) area.innerHTML = sanitizeArticleHtml(value);
+    if (area && value !== area.innerHTML) area.innerHTML = value;
   }, [value]);
 
   const remember = useCallback(() => {
@@ -42,8 +46,9 @@ export function ArticleRichTextEditor({ value, onChange }: { value: string; onCh
     if (selection.anchorNode && area.contains(selection.anchorNode)) rangeRef.current = selection.getRangeAt(0).cloneRange();
   }, []);
 
+  // What the area holds came from clean text, the toolbar's commands and cleaned pastes.
   const report = () => {
-    if (areaRef.current) onChange(areaRef.current.innerHTML);
+    if (areaRef.current) onChange(areaRef.current.innerHTML as CleanArticleHtml);
   };
 
   const run = (command: string, commandValue?: string) => {
@@ -65,9 +70,11 @@ export function ArticleRichTextEditor({ value, onChange }: { value: string; onCh
     const html = event.clipboardData?.getData('text/html');
     if (!html) return;
     event.preventDefault();
-    const clean = sanitizeArticleHtml(html);
+    const cleaning = cleanArticleHtml(html);
+    // Markup that could not be cleaned is not inserted, and the editor says so.
+    setPasteFailed(cleaning.kind === 'failed');
     // Markup that cleans away to nothing inserts nothing, and leaves the selection as it was.
-    if (clean) runCommand('insertHTML', clean);
+    if (cleaning.kind === 'clean' && cleaning.html) runCommand('insertHTML', cleaning.html);
     report();
     remember();
   };
@@ -113,6 +120,11 @@ export function ArticleRichTextEditor({ value, onChange }: { value: string; onCh
         onMouseUp={remember}
         onPaste={paste}
       />
+      {pasteFailed && (
+        <p className="website-article-editor-notice" role="alert">
+          {t('The pasted content could not be cleaned, so it was not inserted.')}
+        </p>
+      )}
     </div>
   );
 }

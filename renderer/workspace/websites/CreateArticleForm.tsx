@@ -5,6 +5,7 @@ import { websitePath } from '../../core/shell/navigation';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { ArticleRichTextEditor } from './ArticleRichTextEditor';
 import { articleHasText } from './articleContent';
+import { EMPTY_ARTICLE_HTML, type CleanArticleHtml } from './sanitizeArticleHtml';
 import { decodeHtmlEntities, siteHostLabel, WebsiteError, WebsiteLoading } from './websiteShared';
 
 const errorText = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
@@ -18,7 +19,7 @@ export function CreateArticleForm({ websiteId, domain }: { websiteId: string; do
   const [saving, setSaving] = useState(false);
   const [title, setTitle] = useState('');
   const [categoryId, setCategoryId] = useState('');
-  const [content, setContent] = useState('');
+  const [content, setContent] = useState<CleanArticleHtml>(EMPTY_ARTICLE_HTML);
   const [youtubeUrl, setYoutubeUrl] = useState('');
   const [cover, setCover] = useState<File | null>(null);
   const listPath = `${websitePath(websiteId)}/articles`;
