@@ -4,6 +4,7 @@ import { signIn, USERS } from './session';
 import { outsidePage, outsideVisits, reportingPage } from './outsideSite';
 import { anotherDesktop } from './desktops';
 import { uploadToPublicBucket } from './publicBucket';
+import { expectKeysOutOfFrame } from './framedDocument';
 import { samplePdf } from '../local-platform/areas/api/kit';
 
 async function openHr(page: Page) {
@@ -40,9 +41,6 @@ async function withCandidates(page: Page, extra: Array<{ id: number; nome: strin
   });
 }
 
-// Focus is in the framed document: the page's own focus rests on the frame.
-const focusInFrame = (page: Page) => page.evaluate(() => document.activeElement instanceof HTMLIFrameElement);
-
 const objectUrls = (page: Page) => page.evaluate(() => (window as unknown as { __objectUrls: { made: string[]; released: string[] } }).__objectUrls);
 const results = (page: Page) => page.locator('.corvanta-hr-results');
 
@@ -77,6 +75,8 @@ test.describe('HR candidates', () => {
     await results(page).getByRole('listitem').filter({ hasText: 'Elena Marchetti' }).getByRole('button', { name: 'View CV' }).click();
     const viewer = page.getByRole('dialog', { name: 'CV for Elena Marchetti - CV' });
     await expect(viewer).toBeVisible();
+    // A dialog over the page, never a second banner of it.
+    await expect(viewer.getByRole('banner')).toHaveCount(0);
     const frame = viewer.locator('iframe');
     await expect(frame).toHaveAttribute('src', /^blob:/);
     await expect(frame).toHaveAttribute('title', 'Elena Marchetti - CV');
@@ -150,27 +150,8 @@ test.describe('HR candidates', () => {
     const opener = results(page).getByRole('listitem').filter({ hasText: 'Elena Marchetti' }).getByRole('button', { name: 'View CV' });
     await opener.click();
     const viewer = page.getByRole('dialog', { name: 'CV for Elena Marchetti - CV' });
-    const close = viewer.getByRole('button', { name: 'Close CV' });
     await expect(viewer.getByRole('status', { name: 'Loading CV...' })).toHaveCount(0);
-    await expect(close).toBeFocused();
-    // Tab never goes into the frame.
-    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
-      await page.keyboard.press(key);
-      await expect(close).toBeFocused();
-    }
-    // A click in the document, whose viewer would keep every key, hands the focus back to the dialog.
-    const box = (await viewer.locator('iframe').boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(viewer).toBeFocused();
-    expect(await focusInFrame(page)).toBe(false);
-    await page.keyboard.press('Tab');
-    await expect(close).toBeFocused();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(viewer).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
-    await expect(close).toBeFocused();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(viewer).toBeFocused();
+    await expectKeysOutOfFrame(page, viewer, viewer.getByRole('button', { name: 'Close CV' }));
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
     await expect(opener).toBeFocused();
