@@ -171,11 +171,12 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const framed = !isImage && !isNativeApp();
   // A document the platform does not serve never runs inside the app: the system browser opens it.
   const outside = framed ? outsideAddressOf(attachment.fileUrl) : null;
-  const { value: viewable, failed } = useResolved(attachment.fileUrl, framed ? null : viewableUrls);
+  const { value: resolved, failed } = useResolved(attachment.fileUrl, framed ? null : viewableUrls);
   const { value: checked } = useResolved(attachment.fileUrl, framed && !outside ? viewableDocuments : null);
   const link = outside ?? (checked?.kind === 'link' ? checked.url : null);
   const pdfUrl = checked?.kind === 'pdf' ? checked.url : null;
-  const shown = framed ? pdfUrl : viewable?.url;
+  // The address the viewer shows.
+  const viewable = framed ? pdfUrl : resolved?.url;
   const [open, setOpen] = useState(false);
   const [opening, setOpening] = useState(false);
   const [openingError, setOpeningError] = useState('');
@@ -183,7 +184,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const name = attachment.fileName;
 
   const viewerPanel = useRef<HTMLDivElement>(null);
-  useModalFocus(viewerPanel, { active: open && Boolean(shown) });
+  useModalFocus(viewerPanel, { active: open && Boolean(viewable) });
 
   const close = useCallback(() => {
     setOpen(false);
@@ -200,17 +201,17 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   }, [open]);
 
   const openAttachment = async () => {
-    if (!shown || opening) return;
+    if (!viewable || opening) return;
     setOpeningError('');
     if (isImage || framed) {
       setZoom(initialZoom);
       setOpen(true);
       return;
     }
-    if (!viewable) return;
+    if (!resolved) return;
     setOpening(true);
     try {
-      const bytes = await readViewableBytes(viewable);
+      const bytes = await readViewableBytes(resolved);
       await openNativeDocumentPreview(bytes, name, attachment.contentType ?? 'application/pdf');
     } catch (error) {
       setOpeningError(error instanceof Error && error.message ? error.message : openFailed);
@@ -223,7 +224,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   if (isImage) {
     inline = viewable ? (
       <button type="button" className="corvanta-chat-attachment-image" aria-label={t('Open {{name}} inside Corvanta', { name })} onClick={() => void openAttachment()}>
-        <img src={viewable.url} alt={name} />
+        <img src={viewable} alt={name} />
       </button>
     ) : (
       <span className="corvanta-chat-attachment-status">{failed ? t('Image unavailable') : t('Loading image...')}</span>
@@ -237,7 +238,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
       </a>
     );
   } else {
-    const disabled = !shown || opening;
+    const disabled = !viewable || opening;
     inline = (
       <>
         <button type="button" className="corvanta-chat-attachment-pdf" disabled={disabled} aria-disabled={disabled} onClick={() => void openAttachment()}>
@@ -257,7 +258,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   return (
     <div className={`corvanta-chat-attachment ${isImage ? 'is-image' : 'is-pdf'}`}>
       {inline}
-      {open && shown
+      {open && viewable
         ? createPortal(
             <div
               ref={viewerPanel}
@@ -281,9 +282,9 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
               </div>
               <div className="corvanta-attachment-viewer-body">
                 {isImage ? (
-                  <ImageStage url={shown} name={name} zoom={zoom} setZoom={setZoom} />
+                  <ImageStage url={viewable} name={name} zoom={zoom} setZoom={setZoom} />
                 ) : (
-                  <DocumentFrame className="corvanta-attachment-frame" src={shown} title={name} dialog={viewerPanel} />
+                  <DocumentFrame className="corvanta-attachment-frame" src={viewable} title={name} dialog={viewerPanel} />
                 )}
               </div>
             </div>,
