@@ -122,6 +122,20 @@ describe('CV viewer', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(created[0]);
   });
 
+  it('releases a CV that arrives after the page was left', async () => {
+    const session = await createPlatformSession();
+    const cv = { method: 'GET', path: '/api/chat/messages/hr-cv/7001.pdf', release: [] as Array<() => void>, armed: true };
+    session.platform.holds.push(cv);
+    const { unmount } = await renderWithProviders({ session, signedInAs: 0, ui: <Hr /> });
+    const elena = (await screen.findByRole('heading', { name: 'Elena Marchetti' })).closest('li')!;
+    fireEvent.click(within(elena).getByRole('button', { name: /View CV/ }));
+    await waitFor(() => expect(cv.release).toHaveLength(1));
+    unmount();
+    cv.release.forEach((release) => release());
+    await waitFor(() => expect(created).toHaveLength(1));
+    await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith(created[0]));
+  });
+
   it.each([
     ['a CV the platform refuses', { path: '/api/chat/messages/hr-cv/7002.pdf', status: 404, body: { error: 'CV not found.' } }, 'Jonah Price', 'The attachment could not be opened.'],
     [
