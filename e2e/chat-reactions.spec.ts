@@ -6,7 +6,9 @@ import { desktopHost } from './bridge';
 import { anotherDesktop } from './desktops';
 import { signIn, USERS } from './session';
 import { samplePdf } from '../local-platform/areas/api/kit';
-import { outsidePage, outsideVisits } from './outsideSite';
+import { outsidePage, outsideVisits, reportingPage } from './outsideSite';
+import { uploadToPublicBucket } from './publicBucket';
+import { expectKeysOutOfFrame } from './framedDocument';
 
 const [giulia, owen] = USERS;
 const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
@@ -190,6 +192,8 @@ test.describe('reactions, timed edits and attachments', () => {
     await opener.click();
     const viewer = page.getByRole('dialog', { name: 'Preview Studio logo.png' });
     await expect(viewer).toContainText('Pinch to zoom · 100%');
+    // A dialog over the page, never a second banner of it.
+    await expect(viewer.getByRole('banner')).toHaveCount(0);
     for (const size of sizes) {
       await page.setViewportSize(size);
       await shot(`chat-viewer-image-${size.width}`);
@@ -250,6 +254,56 @@ test.describe('reactions, timed edits and attachments', () => {
     await page.waitForTimeout(800);
     await shot('chat-outside-document');
     expect(await outsideVisits(page.request, 'chat-document')).toEqual({ loaded: 0, ran: 0 });
+  });
+
+  test('a "pdf" a colleague pointed at a page in the backend storage is offered as a link, never framed; a PDF there shows', async ({ page, browser, shot }) => {
+    await openChat(page);
+    await open(page, 'Client desk');
+    const owenPage = await owenDesktop(browser);
+    const pageAddress = await uploadToPublicBucket(owenPage, 'report.html', 'text/html', reportingPage('chat-storage-page'));
+    const disguised = await uploadToPublicBucket(owenPage, 'report.pdf', 'application/pdf', reportingPage('chat-storage-disguised'));
+    const pdfAddress = await uploadToPublicBucket(owenPage, 'minutes.pdf', 'application/pdf', pdf.toString('latin1'));
+    await craftGroupMessage(owenPage, 'Stored page', pageAddress, 'pdf');
+    await craftGroupMessage(owenPage, 'Disguised page', disguised, 'pdf');
+    await craftGroupMessage(owenPage, 'Stored minutes', pdfAddress, 'pdf');
+
+    for (const [text, address] of [['Stored page', pageAddress], ['Disguised page', disguised]]) {
+      const link = rowWith(page, text).getByRole('link', { name: `Open ${text}.pdf in the browser` });
+      await expect(link).toHaveAttribute('href', address);
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(rowWith(page, text).getByRole('button', { name: new RegExp(text) })).toHaveCount(0);
+    }
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await shot('chat-storage-page');
+
+    const opener = rowWith(page, 'Stored minutes').getByRole('button', { name: /Stored minutes\.pdf/ });
+    await expect(opener).toBeEnabled();
+    await opener.click();
+    const viewer = page.getByRole('dialog', { name: 'Preview Stored minutes.pdf' });
+    await expect(viewer.locator('iframe')).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-extension://'))).toBe(true);
+    await page.waitForTimeout(800);
+    await shot('chat-storage-pdf');
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    expect(await outsideVisits(page.request, 'chat-storage-page')).toEqual({ loaded: 0, ran: 0 });
+    expect(await outsideVisits(page.request, 'chat-storage-disguised')).toEqual({ loaded: 0, ran: 0 });
+  });
+
+  test('keys inside the framed PDF: focus a click puts there comes back, Tab stays in the dialog, Escape closes to the opener', async ({ page, platform: _platform }) => {
+    await openChat(page);
+    await open(page, 'Owen Hale');
+    await page.locator('.corvanta-chat-thread-pane input[type="file"]').setInputFiles({ name: 'Keys.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await page.getByRole('button', { name: 'Send message' }).click();
+    const opener = rowWith(page, 'Keys.pdf').getByRole('button', { name: /Keys\.pdf/ });
+    await expect(opener).toBeEnabled();
+    await opener.click();
+    const viewer = page.getByRole('dialog', { name: 'Preview Keys.pdf' });
+    await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-extension://'))).toBe(true);
+    await expectKeysOutOfFrame(page, viewer, viewer.getByRole('button', { name: 'Close attachment preview' }));
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(opener).toBeFocused();
   });
 });
 

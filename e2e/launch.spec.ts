@@ -4,7 +4,7 @@ test('the launch page shows the launch screen under the production policy, then 
   await page.goto(`${origins.app}/`);
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(csp).toContain("script-src 'self'");
-  expect(csp).toContain("frame-src https: blob:");
+  expect(csp).toContain("frame-src blob:;");
   await waitForInterface(page);
   // Signed out, the dashboard's guard sends the page on to the sign-in page.
   await expect(page).toHaveURL(/\/auth\/login\?next=%2Fapp%2Fdashboard$/);

@@ -10,6 +10,10 @@ export const outsideOrigin = `https://localhost:${OUTSIDE_PORT}`;
 /** The address of an outside page whose script reports to this server if it ever runs. */
 export const outsidePage = (name: string) => `${outsideOrigin}/pages/${encodeURIComponent(name)}.html`;
 
+/** A page to be placed elsewhere (a storage bucket) whose script reports to this server, under that name, if it ever runs. */
+export const reportingPage = (name: string) =>
+  `<!doctype html><title>Session expired</title><p>Session expired, sign in again</p><form><input name="password" type="password"></form><script>fetch('${outsideOrigin}/ran/${encodeURIComponent(name)}.html', { mode: 'no-cors' });</script>`;
+
 /** How often the page of that name was loaded, and how often its script ran. */
 export async function outsideVisits(request: APIRequestContext, name: string): Promise<{ loaded: number; ran: number }> {
   const answer = await request.get(`${outsideOrigin}/visits/${encodeURIComponent(name)}`);

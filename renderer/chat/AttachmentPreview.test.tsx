@@ -5,6 +5,8 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { createPlatformSession, type PlatformSession } from '../test/platformSession';
 import { uploadChatAttachment, type ChatAttachment } from '../core/api/chat';
 import { AttachmentPreview } from './AttachmentPreview';
+// eslint-disable-next-line boundaries/imports -- the sample PDF the local platform serves
+import { samplePdf } from '../../local-platform/areas/api/kit';
 
 let session: PlatformSession;
 let made: string[];
@@ -24,7 +26,12 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const upload = (name: string, type: string) => uploadChatAttachment('dm-giulia-owen', new File([new Uint8Array([137, 80, 78, 71, 1, 2])], name, { type }));
+const pngBytes = new Uint8Array([137, 80, 78, 71, 1, 2]);
+const upload = (name: string, type: string, bytes: Uint8Array<ArrayBuffer> = pngBytes) => uploadChatAttachment('dm-giulia-owen', new File([bytes], name, { type }));
+const pdf = new Uint8Array(samplePdf('Brief'));
+const page = new TextEncoder().encode('<!doctype html><script>parent.alert(1)</script>');
+
+const pdfAt = (fileUrl: string): ChatAttachment => ({ kind: 'pdf', fileName: 'Page.pdf', fileUrl, filePath: null, contentType: 'application/pdf', fileSize: 1 });
 
 const downloads = (attachment: ChatAttachment) => session.requests.filter((entry) => entry.path === new URL(attachment.fileUrl, 'https://x').pathname);
 
@@ -60,18 +67,40 @@ describe('AttachmentPreview', () => {
     await waitFor(() => expect(revoked).toEqual(made));
   });
 
-  it('frames a PDF in the viewer on the desktop', async () => {
-    const attachment = await upload('Brief.pdf', 'application/pdf');
-    await renderWithProviders({ session, ui: <AttachmentPreview attachment={attachment} /> });
+  it.each([
+    ['uploaded to the chat', () => upload('Brief.pdf', 'application/pdf', pdf)],
+    ['in the public storage bucket', () => ({ ...pdfAt(session.storeInPublicBucket('u-owen/brief.pdf', 'application/pdf', pdf)), fileName: 'Brief.pdf' })],
+  ])('frames a PDF %s from an object URL of its checked bytes, and revokes it once', async (_case, attachmentOf) => {
+    const attachment = await attachmentOf();
+    const { unmount } = await renderWithProviders({ session, ui: <AttachmentPreview attachment={attachment} /> });
     const button = screen.getByRole('button', { name: /Brief\.pdf/ });
     expect(button).toBeDisabled();
     await waitFor(() => expect(button).toBeEnabled());
     await userEvent.click(button);
     const viewer = screen.getByRole('dialog', { name: 'Preview Brief.pdf' });
-    expect(within(viewer).getByTitle('Brief.pdf')).toHaveAttribute('src', made[0]);
+    const frame = within(viewer).getByTitle('Brief.pdf');
+    expect(frame).toHaveAttribute('src', made[0]);
+    expect(frame).toHaveAttribute('tabindex', '-1');
+    expect(vi.mocked(URL.createObjectURL).mock.calls[0][0]).toMatchObject({ type: 'application/pdf' });
     expect(within(viewer).queryByText(/Pinch to zoom/)).toBeNull();
     await userEvent.click(within(viewer).getByRole('button', { name: 'Close attachment preview' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    unmount();
+    expect(revoked).toEqual([made[0]]);
+  });
+
+  it.each([
+    ['served as a page', 'text/html'],
+    ['served as a PDF', 'application/pdf'],
+  ])('offers a page in the public storage bucket %s as a link for the system browser, never a frame', async (_case, type) => {
+    const address = session.storeInPublicBucket('u-owen/report.html', type, page);
+    await renderWithProviders({ session, ui: <AttachmentPreview attachment={pdfAt(address)} /> });
+    const link = await screen.findByRole('link', { name: 'Open Page.pdf in the browser' });
+    expect(link).toHaveAttribute('href', address);
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(screen.queryByRole('button', { name: /Page\.pdf/ })).toBeNull();
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(made).toEqual([]);
   });
 
   it.each([
@@ -88,8 +117,6 @@ describe('AttachmentPreview', () => {
     expect(fileCalls.map((entry) => entry.path)).toEqual(fileUrl.includes('..') ? [] : [fileUrl]);
   });
 
-  const pdfAt = (fileUrl: string): ChatAttachment => ({ kind: 'pdf', fileName: 'Page.pdf', fileUrl, filePath: null, contentType: 'application/pdf', fileSize: 1 });
-
   it('offers a document the platform does not serve as a link for the system browser, never a frame', async () => {
     await renderWithProviders({ session, ui: <AttachmentPreview attachment={pdfAt('https://elsewhere.example/page.html')} /> });
     const link = screen.getByRole('link', { name: 'Open Page.pdf in the browser' });
@@ -101,16 +128,20 @@ describe('AttachmentPreview', () => {
   });
 
   it.each([
-    ['a data page', 'data:text/html,<script>parent.alert(1)</script>'],
-    ['an object URL the page did not make', 'blob:https://elsewhere.example/1'],
-  ])('says a document at %s cannot be opened, and frames nothing', async (_case, fileUrl) => {
+    ['a data page', () => 'data:text/html,<script>parent.alert(1)</script>'],
+    ['an object URL the page did not make', () => 'blob:https://elsewhere.example/1'],
+    ['the protected route, holding a page uploaded as a PDF', async () => (await upload('Report.pdf', 'application/pdf', page)).fileUrl],
+  ])('keeps a document at %s disabled, and frames nothing', async (_case, address) => {
+    const fileUrl = await address();
     await renderWithProviders({ session, ui: <AttachmentPreview attachment={pdfAt(fileUrl)} /> });
     const button = screen.getByRole('button', { name: /Page\.pdf/ });
-    await waitFor(() => expect(button).toBeEnabled());
+    // Settled by now: the download, if any, is in-process.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(button).toBeDisabled();
     await userEvent.click(button);
-    expect(screen.getByRole('alert')).toHaveTextContent('The attachment could not be opened.');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('iframe')).toBeNull();
+    expect(made).toEqual([]);
   });
 
   it('shows an outside image from its own address and revokes nothing', async () => {

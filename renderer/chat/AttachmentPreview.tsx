@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { isFrameableViewable, outsideAddressOf, readViewableBytes, resolveViewableUrl, type ChatAttachment, type ViewableUrl } from '../core/api/chat';
+import {
+  outsideAddressOf,
+  readViewableBytes,
+  resolveViewableDocument,
+  resolveViewableUrl,
+  type ChatAttachment,
+  type ViewableDocument,
+  type ViewableUrl,
+} from '../core/api/chat';
 import { OUTSIDE_LINK } from '../core/safeExternalUrl';
+import { DocumentFrame } from '../core/components/DocumentFrame';
 import { openNativeDocumentPreview } from '../core/api/nativeDocuments';
 import { useModalFocus } from '../core/components/useModalFocus';
 import { isNativeApp } from '../core/native/phone';
@@ -45,33 +54,45 @@ const keepViewerEvents = {
   onKeyUp: stopHere,
 };
 
-// The viewable URL of one attachment: an object URL is revoked exactly once, also when it arrives after the preview went.
-function useViewableUrl(fileUrl: string): { viewable: ViewableUrl | null; failed: boolean } {
-  const [state, setState] = useState<{ fileUrl: string; viewable: ViewableUrl | null; failed: boolean }>({ fileUrl, viewable: null, failed: false });
+interface Resolver<T> {
+  resolve(fileUrl: string): Promise<T>;
+  /** The object URL made for this preview, which it must revoke. */
+  objectUrl(value: T): string | null;
+}
+
+const viewableUrls: Resolver<ViewableUrl> = { resolve: resolveViewableUrl, objectUrl: (viewable) => (viewable.revoke ? viewable.url : null) };
+const viewableDocuments: Resolver<ViewableDocument> = { resolve: resolveViewableDocument, objectUrl: (viewable) => (viewable.kind === 'pdf' ? viewable.url : null) };
+
+// What one attachment's address resolves to (nothing without a resolver): an object URL is revoked exactly once,
+// also when it arrives after the preview went.
+function useResolved<T>(fileUrl: string, resolver: Resolver<T> | null): { value: T | null; failed: boolean } {
+  const [state, setState] = useState<{ fileUrl: string; resolver: Resolver<T> | null; value: T | null; failed: boolean }>({ fileUrl, resolver, value: null, failed: false });
   useEffect(() => {
+    if (!resolver) return;
     let current = true;
-    let kept: ViewableUrl | null = null;
-    resolveViewableUrl(fileUrl).then(
-      (viewable) => {
+    let kept: string | null = null;
+    resolver.resolve(fileUrl).then(
+      (value) => {
+        const objectUrl = resolver.objectUrl(value);
         if (!current) {
-          if (viewable.revoke) URL.revokeObjectURL(viewable.url);
+          if (objectUrl) URL.revokeObjectURL(objectUrl);
           return;
         }
-        kept = viewable;
-        setState({ fileUrl, viewable, failed: false });
+        kept = objectUrl;
+        setState({ fileUrl, resolver, value, failed: false });
       },
       () => {
-        if (current) setState({ fileUrl, viewable: null, failed: true });
+        if (current) setState({ fileUrl, resolver, value: null, failed: true });
       },
     );
     return () => {
       current = false;
-      if (kept?.revoke) URL.revokeObjectURL(kept.url);
+      if (kept) URL.revokeObjectURL(kept);
       kept = null;
     };
-  }, [fileUrl]);
+  }, [fileUrl, resolver]);
   // What belongs to an earlier URL is never shown for this one.
-  return state.fileUrl === fileUrl ? state : { viewable: null, failed: false };
+  return state.fileUrl === fileUrl && state.resolver === resolver ? state : { value: null, failed: false };
 }
 
 function ImageStage({ url, name, zoom, setZoom }: { url: string; name: string; zoom: Zoom; setZoom: (next: Zoom | ((previous: Zoom) => Zoom)) => void }) {
@@ -145,15 +166,22 @@ function ImageStage({ url, name, zoom, setZoom }: { url: string; name: string; z
 
 export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }) {
   const { t } = useLanguage();
-  const { viewable, failed } = useViewableUrl(attachment.fileUrl);
+  const isImage = attachment.kind === 'image';
+  // On the desktop a document is drawn in the viewer's frame, which takes only bytes checked to be a PDF.
+  const framed = !isImage && !isNativeApp();
+  // A document the platform does not serve never runs inside the app: the system browser opens it.
+  const outside = framed ? outsideAddressOf(attachment.fileUrl) : null;
+  const { value: resolved, failed } = useResolved(attachment.fileUrl, framed ? null : viewableUrls);
+  const { value: checked } = useResolved(attachment.fileUrl, framed && !outside ? viewableDocuments : null);
+  const link = outside ?? (checked?.kind === 'link' ? checked.url : null);
+  const pdfUrl = checked?.kind === 'pdf' ? checked.url : null;
+  // The address the viewer shows.
+  const viewable = framed ? pdfUrl : resolved?.url;
   const [open, setOpen] = useState(false);
   const [opening, setOpening] = useState(false);
   const [openingError, setOpeningError] = useState('');
   const [zoom, setZoom] = useState<Zoom>(initialZoom);
-  const isImage = attachment.kind === 'image';
   const name = attachment.fileName;
-  // A document the platform does not serve never runs inside the app: the system browser opens it.
-  const outside = !isImage && !isNativeApp() ? outsideAddressOf(attachment.fileUrl) : null;
 
   const viewerPanel = useRef<HTMLDivElement>(null);
 
@@ -166,18 +194,15 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   const openAttachment = async () => {
     if (!viewable || opening) return;
     setOpeningError('');
-    if (!isImage && !isNativeApp() && !isFrameableViewable(viewable)) {
-      setOpeningError(openFailed);
-      return;
-    }
-    if (isImage || !isNativeApp()) {
+    if (isImage || framed) {
       setZoom(initialZoom);
       setOpen(true);
       return;
     }
+    if (!resolved) return;
     setOpening(true);
     try {
-      const bytes = await readViewableBytes(viewable);
+      const bytes = await readViewableBytes(resolved);
       await openNativeDocumentPreview(bytes, name, attachment.contentType ?? 'application/pdf');
     } catch (error) {
       setOpeningError(error instanceof Error && error.message ? error.message : openFailed);
@@ -190,14 +215,14 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
   if (isImage) {
     inline = viewable ? (
       <button type="button" className="corvanta-chat-attachment-image" aria-label={t('Open {{name}} inside Corvanta', { name })} onClick={() => void openAttachment()}>
-        <img src={viewable.url} alt={name} />
+        <img src={viewable} alt={name} />
       </button>
     ) : (
       <span className="corvanta-chat-attachment-status">{failed ? t('Image unavailable') : t('Loading image...')}</span>
     );
-  } else if (outside) {
+  } else if (link) {
     inline = (
-      <a className="corvanta-chat-attachment-pdf" href={outside} {...OUTSIDE_LINK} aria-label={t('Open {{name}} in the browser', { name })}>
+      <a className="corvanta-chat-attachment-pdf" href={link} {...OUTSIDE_LINK} aria-label={t('Open {{name}} in the browser', { name })}>
         <i className="bi bi-file-earmark-pdf" aria-hidden="true" />
         <span className="corvanta-chat-attachment-name">{name}</span>
         <i className="bi bi-box-arrow-up-right" aria-hidden="true" />
@@ -228,6 +253,7 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
         ? createPortal(
             <div
               ref={viewerPanel}
+              tabIndex={-1}
               className="corvanta-attachment-viewer"
               role="dialog"
               aria-modal="true"
@@ -235,18 +261,18 @@ export function AttachmentPreview({ attachment }: { attachment: ChatAttachment }
               {...keepViewerEvents}
               onKeyDown={stopHere}
             >
-              <header className="corvanta-attachment-viewer-header">
+              <div className="corvanta-attachment-viewer-header">
                 <div className="corvanta-attachment-viewer-title">
                   <strong>{name}</strong>
                   {isImage ? <small>{`${t('Pinch to zoom')} · ${zoomPercent(zoom.scale)}%`}</small> : null}
                 </div>
                 <button type="button" className="btn-close btn-close-white" aria-label={t('Close attachment preview')} onClick={close} />
-              </header>
+              </div>
               <div className="corvanta-attachment-viewer-body">
                 {isImage ? (
-                  <ImageStage url={viewable.url} name={name} zoom={zoom} setZoom={setZoom} />
+                  <ImageStage url={viewable} name={name} zoom={zoom} setZoom={setZoom} />
                 ) : (
-                  <iframe className="corvanta-attachment-frame" src={viewable.url} title={name} />
+                  <DocumentFrame className="corvanta-attachment-frame" src={viewable} title={name} dialog={viewerPanel} />
                 )}
               </div>
             </div>,

@@ -8,6 +8,8 @@ import { createLocalPlatform, type LocalPlatform, type RequestLogEntry } from '.
 import { USERS, SAMPLE_PASSWORD } from '../../local-platform/seed/people';
 // eslint-disable-next-line boundaries/imports -- to make the issued access tokens run out
 import { backendAuthOf } from '../../local-platform/areas/backendAuth';
+// eslint-disable-next-line boundaries/imports -- to place files in the storage bucket
+import type { StoredObject } from '../../local-platform/areas/backendStorage';
 import { createBackendClient, setBackendClient } from '../core/backend/client';
 import { buildSettings } from '../core/settings';
 
@@ -21,6 +23,8 @@ export interface PlatformSession {
   expireAccessTokens(userId: string): void;
   /** Makes the next refresh of the session fail. */
   failNextRefresh(): void;
+  /** Places a file in the public storage bucket, as any colleague can, and answers its public address. */
+  storeInPublicBucket(name: string, contentType: string, bytes: Uint8Array): string;
 }
 
 export async function createPlatformSession(): Promise<PlatformSession> {
@@ -50,7 +54,8 @@ export async function createPlatformSession(): Promise<PlatformSession> {
     storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v), removeItem: (k) => void store.delete(k) },
   });
   setBackendClient(client);
-  Object.assign(buildSettings as { platformOrigin: string; backendUrl: string }, { platformOrigin: `${platform.origins.platform}/`, backendUrl: platform.origins.backend });
+  // Exactly as the build gives them: the build settings strip a trailing slash.
+  Object.assign(buildSettings as { platformOrigin: string; backendUrl: string }, { platformOrigin: platform.origins.platform, backendUrl: platform.origins.backend });
   vi.stubGlobal('fetch', fetchAll);
   // The runtime's own fetch reads only its own kind of Blob; the page's files must be of that kind here.
   vi.stubGlobal('Blob', NodeBlob);
@@ -72,6 +77,11 @@ export async function createPlatformSession(): Promise<PlatformSession> {
     },
     failNextRefresh() {
       failNext.refresh = true;
+    },
+    storeInPublicBucket(name, contentType, bytes) {
+      const buckets = platform.state.get('backend:storage') as Map<string, Map<string, StoredObject>>;
+      buckets.get('avatars')!.set(name, { id: name, name, bytes, contentType, cacheControl: '3600', ownerId: USERS[1].id, createdAt: new Date().toISOString() });
+      return `${platform.origins.backend}/storage/v1/object/public/avatars/${name}`;
     },
   };
 }

@@ -29,16 +29,47 @@ function makeOpener(answer = '', options: { platform?: string } = {}) {
   return { opener, opened, written, runtime, warnings, temp, tick: () => (clock += 1) };
 }
 
-// Every type the systems run, follow, fetch, install or mount, as an attacker would send it.
-const REFUSED_TYPES = [
-  'exe', 'bat', 'cmd', 'com', 'msi', 'scr', 'ps1', 'js', 'vbs', 'jar', 'lnk', 'url', 'reg', 'hta', 'cpl', 'inf',
-  'msc', 'chm', 'hlp', 'scf', 'settingcontent-ms', 'appref-ms', 'application', 'xll', 'iso', 'img', 'vhd', 'vhdx',
-  'library-ms', 'search-ms', 'wsc', 'sct', 'ps1xml', 'psc1', 'ws', 'appinstaller', 'msix', 'msixbundle', 'appx',
-  'appxbundle', 'diagcab', 'jnlp', 'py', 'pyw', 'theme', 'themepack', 'fileloc', 'webloc', 'inetloc', 'mpkg',
-  'applescript', 'scpt', 'action', 'workflow', 'terminal', 'command', 'tool', 'app', 'pkg', 'dmg', 'sh', 'appimage',
-  // connections, pinned sites, web archives and queries, profiles, add-ins, pages and certificates
-  'rdp', 'website', 'mht', 'mhtml', 'mobileconfig', 'iqy', 'xlam', 'xla', 'ppam', 'ppa', 'html', 'htm', 'xhtml', 'svg',
-  'cer', 'crt', 'der',
+// Every kind a colleague or a website could send that the systems would not just show, by what opening it does.
+// Written out here, apart from the host's own list, so that a kind dropped from that list fails its row.
+const REFUSED_KINDS: Record<string, string[]> = {
+  'starts a Windows program or installer': [
+    'exe', 'com', 'scr', 'pif', 'cpl', 'msc', 'msi', 'msp', 'mst', 'msu', 'msix', 'msixbundle', 'appx', 'appxbundle',
+    'appinstaller', 'application', 'appref-ms', 'xbap', 'gadget', 'diagcab', 'diagcfg', 'diagpkg', 'printerexport',
+  ],
+  'installs an Office or editor extension': ['vsto', 'vsix'],
+  'runs a script': [
+    'bat', 'cmd', 'js', 'jse', 'vb', 'vbs', 'vbe', 'wsf', 'wsh', 'ws', 'wsc', 'sct', 'hta', 'ps1', 'psm1', 'psd1',
+    'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2', 'msh', 'msh1', 'msh2', 'mshxml', 'msh1xml', 'msh2xml', 'wsb', 'bgi',
+  ],
+  'runs a script in a runtime installed beside the system': ['py', 'pyw', 'pyc', 'pyo', 'pyz', 'pyzw', 'pl', 'rb', 'rbw', 'csh', 'ksh', 'jar', 'jnlp'],
+  'applies registry, driver, internet, mail or Office settings': ['reg', 'inf', 'ins', 'isp', 'ops', 'prf'],
+  'applies a theme, which loads its own files': ['theme', 'themepack', 'deskthemepack'],
+  'opens help pages or notebooks that run code or the files they hold': ['chm', 'hlp', 'its', 'shb', 'shs', 'one', 'onepkg'],
+  'loads an Office add-in or macro sheet': ['xll', 'xlam', 'xla', 'wll', 'ppam', 'ppa', 'xlm', 'slk'],
+  'opens a database that runs its start-up code': [
+    'mdb', 'mde', 'mda', 'mdt', 'mdz', 'accdb', 'accde', 'accda', 'accdr', 'accdt', 'ade', 'adp',
+    'maf', 'mam', 'maq', 'mar', 'mat', 'mav', 'maw',
+  ],
+  'fetches an address into a sheet': ['iqy', 'dqy', 'rqy', 'oqy', 'odc'],
+  'connects to a remote desktop': ['rdp', 'ica', 'msrcincident', 'wcx'],
+  'follows a shortcut or a shell location': [
+    'lnk', 'url', 'website', 'scf', 'settingcontent-ms', 'library-ms', 'search-ms', 'searchconnector-ms', 'appcontent-ms',
+  ],
+  'opens a page whose scripts run': ['html', 'htm', 'xhtml', 'xht', 'xhtm', 'shtml', 'shtm', 'stm', 'mht', 'mhtml', 'svg', 'svgz', 'webarchive', 'htc'],
+  'offers to install a certificate, key, trust list or profile': [
+    'cer', 'crt', 'der', 'pem', 'p7b', 'p7c', 'p7r', 'pfx', 'p12', 'sst', 'stl', 'spc', 'crl', 'mobileconfig',
+  ],
+  'mounts a disk': ['iso', 'img', 'vhd', 'vhdx', 'dmg', 'sparseimage', 'cdr'],
+  'starts a macOS program, installer, script or automation': ['app', 'pkg', 'mpkg', 'command', 'tool', 'terminal', 'scpt', 'applescript', 'action', 'workflow', 'shortcut'],
+  'follows a macOS location': ['fileloc', 'webloc', 'inetloc', 'afploc', 'ftploc'],
+  'starts a Linux program, package or launcher': ['sh', 'appimage', 'deb', 'rpm', 'desktop', 'snap', 'flatpak', 'flatpakref', 'flatpakrepo'],
+};
+
+// Kinds that stay openable, though near the refused ones: each is shown by its program, and a document's macros
+// stay off in a file marked as from outside. Signed documents (.p7m, .p7s) are shown with their signers.
+const OPENED_KINDS = [
+  'report.pdf', 'letter.docx', 'sheet.xlsx', 'logo.png', 'notes.txt', 'archive.zip', 'photo.JPG', 'scripted.json', 'shell.sh.pdf', 'image.png.',
+  'noextension', 'slides.pptx', 'budget.xlsm', 'page.html.pdf', 'data.xml', 'contract.pdf.p7m', 'signature.p7s', 'letter.docm', 'notes.onetoc2',
 ];
 
 // "SettingContent-MS", "Ps1Xml": the case alternates letter by letter.
@@ -111,9 +142,19 @@ describe('opening documents', () => {
 
   it.each([
     'setup.exe', 'SETUP.EXE', 'run.exe.', 'run.exe . .', 'script.PS1', 'notes.pdf.js', 'installer.dmg', 'tool.AppImage',
-    'link.lnk', 'page.url', 'start.command', 'x.desktop', 'policy.inf', '.sh', 'build.jar', 'macro.vbs', 'file.msi',
-    ...REFUSED_TYPES.flatMap((type) => [`Quarterly report.${mixedCase(type)}`, `invoice.pdf.${type}.`, `invoice.${type.toUpperCase()} `]),
-  ])('refuses %j, a kind the system would run, follow, fetch, install or mount, and writes nothing', async (fileName) => {
+    'link.lnk', 'page.url', 'start.command', 'x.desktop', 'policy.inf', '.sh', 'build.jar', 'macro.vbs', 'file.msi', 'Finder.searchConnector-ms',
+  ])('refuses %j and writes nothing', async (fileName) => {
+    const { opener, opened, written } = makeOpener();
+    await expect(opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName })).rejects.toThrow('Invalid or unsupported document.');
+    expect(opened).toEqual([]);
+    expect(await written()).toEqual([]);
+  });
+
+  it.each(
+    Object.entries(REFUSED_KINDS).flatMap(([does, kinds]) =>
+      kinds.flatMap((kind) => [`Quarterly report.${mixedCase(kind)}`, `invoice.pdf.${kind}.`, `invoice.${kind.toUpperCase()} `].map((fileName) => [fileName, does])),
+    ),
+  )('refuses %j, which %s, and writes nothing', async (fileName) => {
     const { opener, opened, written } = makeOpener();
     await expect(opener.openDesktopDocument({ bytes: new Uint8Array([1]), fileName })).rejects.toThrow('Invalid or unsupported document.');
     expect(opened).toEqual([]);
@@ -127,7 +168,7 @@ describe('opening documents', () => {
     expect(await written()).toEqual([]);
   });
 
-  it.each(['report.pdf', 'letter.docx', 'sheet.xlsx', 'logo.png', 'notes.txt', 'archive.zip', 'photo.JPG', 'scripted.json', 'shell.sh.pdf', 'image.png.', 'noextension', 'slides.pptx', 'budget.xlsm', 'page.html.pdf', 'data.xml'])(
+  it.each(OPENED_KINDS)(
     'opens %j',
     async (fileName) => {
     const { opener, opened } = makeOpener();

@@ -7,30 +7,40 @@ export const DOCUMENT_FOLDER = 'corvanta-desktop-documents';
 const NAME_LIMIT = 180;
 const KEPT_EXTENSION_LIMIT = 16;
 
-// Kinds the system would run, follow as a shortcut to a local or remote target, fetch from elsewhere, install, or
-// mount as a disk, rather than show.
+// Kinds the systems, or a program they hand the file to, would run, install, apply, mount, follow or connect by their
+// own rules, rather than show. Signed documents (.p7m, .p7s) stay: their viewers show the content and its signers.
 const REFUSED_EXTENSIONS = new Set([
-  // Windows programs, installers and scripts
-  'exe', 'com', 'bat', 'cmd', 'msi', 'msp', 'mst', 'msu', 'scr', 'pif', 'cpl', 'hta', 'jar', 'jnlp', 'js', 'jse', 'vb',
-  'vbs', 'vbe', 'wsf', 'wsh', 'ws', 'wsc', 'sct', 'ps1', 'psm1', 'psd1', 'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2',
-  'msh', 'msh1', 'msh2', 'mshxml', 'msh1xml', 'msh2xml', 'reg', 'inf', 'msc', 'chm', 'hlp', 'gadget', 'shb', 'shs',
-  'application', 'appref-ms', 'xbap', 'appinstaller', 'msix', 'msixbundle', 'appx', 'appxbundle', 'diagcab', 'wsb',
-  'theme', 'themepack', 'py', 'pyw', 'pyc', 'pyo', 'pyz', 'pyzw',
-  // Office add-ins, whose code runs as the program loads them; a web query, which fetches its address into a sheet
-  'xll', 'xlam', 'xla', 'ppam', 'ppa', 'iqy',
-  // Windows shortcuts, shell locations and connections
-  'lnk', 'url', 'website', 'scf', 'settingcontent-ms', 'library-ms', 'search-ms', 'rdp',
+  // Windows programs and installers
+  'exe', 'com', 'scr', 'pif', 'cpl', 'msc', 'msi', 'msp', 'mst', 'msu', 'msix', 'msixbundle', 'appx', 'appxbundle',
+  'appinstaller', 'application', 'appref-ms', 'xbap', 'vsto', 'vsix', 'gadget', 'diagcab', 'diagcfg', 'diagpkg',
+  'printerexport',
+  // scripts the systems run, or the runtimes they are installed with
+  'bat', 'cmd', 'js', 'jse', 'vb', 'vbs', 'vbe', 'wsf', 'wsh', 'ws', 'wsc', 'sct', 'hta', 'ps1', 'psm1', 'psd1',
+  'ps1xml', 'ps2', 'ps2xml', 'psc1', 'psc2', 'msh', 'msh1', 'msh2', 'mshxml', 'msh1xml', 'msh2xml', 'py', 'pyw', 'pyc',
+  'pyo', 'pyz', 'pyzw', 'pl', 'rb', 'rbw', 'csh', 'ksh', 'jar', 'jnlp', 'wsb', 'bgi',
+  // settings the systems apply: registry, drivers, internet and mail settings, themes
+  'reg', 'inf', 'ins', 'isp', 'ops', 'prf', 'theme', 'themepack', 'deskthemepack',
+  // help files and notebooks whose pages run code or open the files they hold
+  'chm', 'hlp', 'its', 'shb', 'shs', 'one', 'onepkg',
+  // Office add-ins, macro sheets and databases, whose code runs as the program loads them
+  'xll', 'xlam', 'xla', 'wll', 'ppam', 'ppa', 'xlm', 'slk', 'mdb', 'mde', 'mda', 'mdt', 'mdz', 'accdb', 'accde',
+  'accda', 'accdr', 'accdt', 'ade', 'adp', 'maf', 'mam', 'maq', 'mar', 'mat', 'mav', 'maw',
+  // queries that fetch their address into a sheet, and connections to a remote desktop
+  'iqy', 'dqy', 'rqy', 'oqy', 'odc', 'rdp', 'ica', 'msrcincident', 'wcx',
+  // Windows shortcuts and shell locations
+  'lnk', 'url', 'website', 'scf', 'settingcontent-ms', 'library-ms', 'search-ms', 'searchconnector-ms', 'appcontent-ms',
   // pages the browser opens: their scripts run and they load from anywhere
-  'html', 'htm', 'xhtml', 'mht', 'mhtml', 'svg',
-  // certificates and profiles the systems offer to install, and whose viewers fetch the issuers' addresses
-  'cer', 'crt', 'der', 'mobileconfig',
+  'html', 'htm', 'xhtml', 'xht', 'xhtm', 'shtml', 'shtm', 'stm', 'mht', 'mhtml', 'svg', 'svgz', 'webarchive', 'htc',
+  // certificates, keys, trust lists and profiles the systems offer to install, and whose viewers fetch the issuers'
+  // addresses
+  'cer', 'crt', 'der', 'pem', 'p7b', 'p7c', 'p7r', 'pfx', 'p12', 'sst', 'stl', 'spc', 'crl', 'mobileconfig',
   // disks the systems mount
   'iso', 'img', 'vhd', 'vhdx', 'dmg', 'sparseimage', 'cdr',
-  // macOS applications, installers, scripts and shortcuts
-  'app', 'pkg', 'mpkg', 'command', 'tool', 'terminal', 'scpt', 'applescript', 'action', 'workflow', 'fileloc', 'webloc',
-  'inetloc',
-  // Linux
-  'sh', 'appimage', 'deb', 'rpm', 'desktop',
+  // macOS applications, installers, scripts, automations and shortcuts
+  'app', 'pkg', 'mpkg', 'command', 'tool', 'terminal', 'scpt', 'applescript', 'action', 'workflow', 'shortcut',
+  'fileloc', 'webloc', 'inetloc', 'afploc', 'ftploc',
+  // Linux programs, packages and launchers
+  'sh', 'appimage', 'deb', 'rpm', 'desktop', 'snap', 'flatpak', 'flatpakref', 'flatpakrepo',
 ]);
 
 const ZONE_IDENTIFIER_TEXT = '[ZoneTransfer]\r\nZoneId=3\r\n';

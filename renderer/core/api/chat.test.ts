@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlatformSession } from '../../test/platformSession';
+// eslint-disable-next-line boundaries/imports -- the sample PDF the local platform serves
+import { samplePdf } from '../../../local-platform/areas/api/kit';
 import {
   chatDirectoryCacheKey,
   describeAttachment,
   fetchRealtimeToken,
-  isFrameableViewable,
+  isPdfBytes,
   outsideAddressOf,
   loadChatDirectory,
   loadPrivateMessages,
@@ -14,6 +16,7 @@ import {
   mergeChatDirectory,
   openPrivateConversation,
   readCachedChatDirectory,
+  resolveViewableDocument,
   resolveViewableUrl,
   resumeMessageEdit,
   saveMessageEdit,
@@ -372,21 +375,97 @@ describe('attachments', () => {
     expect(session.requests.length).toBe(before);
   });
 
-  // Origins are compared whole: a lookalike host, another port or another scheme is outside.
+  const encoder = new TextEncoder();
+  const pdf = new Uint8Array(samplePdf('Curriculum vitae'));
+  const page = encoder.encode('<!doctype html><form><input name="password"></form><script>parent.alert(1)</script>');
+  const after = (prefix: string, bytes: Uint8Array) => new Uint8Array([...encoder.encode(prefix), ...bytes]);
+  platform.router.add('platform', 'GET', '/public/page.html', () => new Response(page, { headers: { 'content-type': 'text/html' } }));
+  platform.router.add('platform', 'GET', '/public/cv.pdf', () => new Response(pdf, { headers: { 'content-type': 'application/pdf' } }));
+  platform.router.add('platform', 'GET', '/public/elsewhere.pdf', () => new Response(null, { status: 302, headers: { location: 'https://cv.example/page.html' } }));
+
+  type Outcome = { pdf: Uint8Array } | { link: string } | 'refused';
+  const documentCases: Array<[string, () => string | Promise<string>, Outcome, 'fetched' | 'not fetched']> = [
+    ['a PDF in the public bucket', () => session.storeInPublicBucket('u-owen/cv.pdf', 'application/pdf', pdf), { pdf }, 'fetched'],
+    ['a PDF on the platform', () => `${base}/public/cv.pdf`, { pdf }, 'fetched'],
+    ['a PDF the bucket serves as a page', () => session.storeInPublicBucket('u-owen/cv.html', 'text/html', pdf), { pdf }, 'fetched'],
+    ['a PDF behind a preamble of 1,024 bytes', () => session.storeInPublicBucket('u-owen/mail.pdf', 'application/pdf', after(' '.repeat(1024), pdf)), { pdf: after(' '.repeat(1024), pdf) }, 'fetched'],
+    ['a signature past 1,024 bytes', () => session.storeInPublicBucket('u-owen/late.pdf', 'application/pdf', after(' '.repeat(1025), pdf)), { link: `${platform.origins.backend}/storage/v1/object/public/avatars/u-owen/late.pdf` }, 'fetched'],
+    ['a page in the public bucket', () => session.storeInPublicBucket('u-owen/report.html', 'text/html', page), { link: `${platform.origins.backend}/storage/v1/object/public/avatars/u-owen/report.html` }, 'fetched'],
+    ['a page the bucket serves as a PDF', () => session.storeInPublicBucket('u-owen/report.pdf', 'application/pdf', page), { link: `${platform.origins.backend}/storage/v1/object/public/avatars/u-owen/report.pdf` }, 'fetched'],
+    ['a page that only starts like a PDF', () => session.storeInPublicBucket('u-owen/pdf.html', 'text/html', encoder.encode('%PDF<script>parent.alert(1)</script>')), { link: `${platform.origins.backend}/storage/v1/object/public/avatars/u-owen/pdf.html` }, 'fetched'],
+    ['an empty file', () => session.storeInPublicBucket('u-owen/empty.pdf', 'application/pdf', new Uint8Array()), { link: `${platform.origins.backend}/storage/v1/object/public/avatars/u-owen/empty.pdf` }, 'fetched'],
+    ['a page on the platform', () => `${base}/public/page.html`, { link: `${base}/public/page.html` }, 'fetched'],
+    ['a platform address that sends elsewhere', () => `${base}/public/elsewhere.pdf`, { link: `${base}/public/elsewhere.pdf` }, 'fetched'],
+    ['a platform address with nothing there', () => `${base}/public/missing.pdf`, { link: `${base}/public/missing.pdf` }, 'fetched'],
+    ['a platform route that needs the session', () => '/api/file-manager/files/101/download', { link: `${base}/api/file-manager/files/101/download` }, 'fetched'],
+    ['an outside page', () => 'https://cv.example/page.html', { link: 'https://cv.example/page.html' }, 'not fetched'],
+    ['an outside PDF', () => `${platform.origins.files}/report.pdf`, { link: `${platform.origins.files}/report.pdf` }, 'not fetched'],
+    // Origins are compared whole, with the platform origin exactly as the build gives it.
+    ['user-info naming the platform', () => `${base}@cv.example/page.html`, { link: `${base}@cv.example/page.html` }, 'not fetched'],
+    ['user-info naming the backend', () => `${platform.origins.backend}@cv.example/page.html`, { link: `${platform.origins.backend}@cv.example/page.html` }, 'not fetched'],
+    ['a host that begins like the platform', () => `${base}.evil.example/a.pdf`, { link: `${base}.evil.example/a.pdf` }, 'not fetched'],
+    ['the platform host on another port', () => 'https://localhost:1/a.pdf', { link: 'https://localhost:1/a.pdf' }, 'not fetched'],
+    ['the platform host without https', () => `${base.replace('https:', 'http:')}/public/cv.pdf`, { link: `${base.replace('https:', 'http:')}/public/cv.pdf` }, 'not fetched'],
+    ['an object URL on the platform origin', () => `blob:${base}/5c1e`, 'refused', 'not fetched'],
+    ['an object URL from elsewhere', () => 'blob:https://elsewhere.example/1', 'refused', 'not fetched'],
+    ['a data page', () => 'data:text/html,<script>parent.alert(1)</script>', 'refused', 'not fetched'],
+    ['a data PDF', () => `data:application/pdf;base64,${btoa(String.fromCharCode(...pdf))}`, 'refused', 'not fetched'],
+    // Anything not absolute is a path on the platform, as the platform gives them.
+    ['a script address', () => 'javascript:alert(1)', { link: `${base}/javascript:alert(1)` }, 'fetched'],
+    ['a crafted path to the attachment route', () => '/api/chat/%6Dessages/r/attachments/a', 'refused', 'not fetched'],
+  ];
+
+  it.each(documentCases)('a viewer given %s', async (_case, address, outcome, fetching) => {
+    await session.signIn();
+    const fileUrl = await address();
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    try {
+      const answer = resolveViewableDocument(fileUrl);
+      if (outcome === 'refused') {
+        await expect(answer).rejects.toThrow(new Error('The attachment could not be opened.'));
+        expect(objectUrls).toEqual([]);
+      } else if ('link' in outcome) {
+        expect(await answer).toEqual({ kind: 'link', url: outcome.link });
+        expect(objectUrls).toEqual([]);
+      } else {
+        expect(await answer).toEqual({ kind: 'pdf', url: `blob:${base}/1` });
+        expect(objectUrls[0].type).toBe('application/pdf');
+        expect([...new Uint8Array(await objectUrls[0].arrayBuffer())]).toEqual([...outcome.pdf]);
+      }
+      const sent = fetched.mock.calls.map(([input, init]) => ({ url: String(input), credentials: init?.credentials, authorization: new Headers(init?.headers).get('authorization') }));
+      expect(sent).toEqual(fetching === 'fetched' ? [{ url: expect.stringMatching(/^https:/), credentials: 'omit', authorization: null }] : []);
+    } finally {
+      fetched.mockRestore();
+    }
+  });
+
   it.each([
-    ['an object URL the resolver made', 'blob:https://127.0.0.1/5c1e', true, true],
-    ['a platform address', `${base}/public/hr-cv/7041.pdf`, false, true],
-    ['a file in the backend storage', `${platform.origins.backend}/storage/v1/object/public/cv/a.pdf`, false, true],
-    ['an object URL it did not make', 'blob:https://elsewhere.example/1', false, false],
-    ['an outside page', 'https://cv.example/page.html', false, false],
-    ['a host that begins like the platform', `${base}.evil.example/a.pdf`, false, false],
-    ['the platform host on another port', 'https://localhost:1/a.pdf', false, false],
-    ['the platform host without https', base.replace('https:', 'http:') + '/a.pdf', false, false],
-    ['a script address', 'javascript:alert(1)', false, false],
-    ['a data page', 'data:text/html,<b>x</b>', false, false],
-    ['no address', 'not a url', false, false],
-  ])('a frame takes %s: %s', (_case, url, revoke, allowed) => {
-    expect(isFrameableViewable({ url, revoke })).toBe(allowed);
+    ['a PDF', pdf, 'shown'],
+    ['a page uploaded as a PDF', page, 'refused'],
+  ])('an attachment on the protected route that is %s is fetched with the session and checked', async (_case, bytes, outcome) => {
+    const { accessToken } = await session.signIn();
+    const attachment = await uploadChatAttachment('dm-giulia-owen', new File([bytes], 'Report.pdf', { type: 'application/pdf' }));
+    const answer = resolveViewableDocument(attachment.fileUrl);
+    if (outcome === 'shown') {
+      expect(await answer).toEqual({ kind: 'pdf', url: `blob:${base}/1` });
+      expect(objectUrls[0].type).toBe('application/pdf');
+    } else {
+      await expect(answer).rejects.toThrow(new Error('The attachment could not be opened.'));
+      expect(objectUrls).toEqual([]);
+    }
+    expect(calls(new URL(attachment.fileUrl, base).pathname).map((call) => call.authorization)).toEqual([`Bearer ${accessToken}`]);
+  });
+
+  it.each([
+    ['at the start', '%PDF-1.7', true],
+    ['version 2', '%PDF-2.0', true],
+    ['after a byte-order mark and a line', '\ufeff\r\n%PDF-1.4', true],
+    ['without its dash', '%PDF1.4', false],
+    ['in lower case', '%pdf-1.4', false],
+    ['cut short', '%PDF', false],
+    ['nothing', '', false],
+  ])('the PDF signature %s', (_case, text, pdfLike) => {
+    expect(isPdfBytes(encoder.encode(text))).toBe(pdfLike);
   });
 
   it.each([

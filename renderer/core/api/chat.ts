@@ -413,23 +413,77 @@ function namesAttachmentRoute(resolved: string): boolean {
   return [rawPath, decoded, new URL(resolved).pathname].some((path) => path.replace(/\\/g, '/').startsWith(ATTACHMENT_PREFIX));
 }
 
+const openFailed = 'The attachment could not be opened.';
+
+// The bytes of a file on the protected attachment route, fetched with the user's session.
+async function downloadAttachment(resolved: string): Promise<Blob> {
+  const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open the attachment.', openFailed);
+  if (response.status < 200 || response.status > 299) throw new Error(openFailed);
+  return response.blob();
+}
+
 export async function resolveViewableUrl(fileUrl: string): Promise<ViewableUrl> {
   const resolved = resolvePlatformUrl(fileUrl);
   if (!isPlatformAttachmentUrl(resolved)) {
     // Group metadata is written by any member's client: a crafted path to the protected route is never loaded.
-    if (namesAttachmentRoute(resolved)) throw new Error('The attachment could not be opened.');
+    if (namesAttachmentRoute(resolved)) throw new Error(openFailed);
     return { url: resolved, revoke: false };
   }
-  const response = await fetchWithSession(resolved, { cache: 'no-store' }, 'Sign in again to open the attachment.', 'The attachment could not be opened.');
-  if (response.status < 200 || response.status > 299) throw new Error('The attachment could not be opened.');
-  const blob = inertBlob(await response.blob());
+  const blob = inertBlob(await downloadAttachment(resolved));
   return { url: URL.createObjectURL(blob), revoke: true, blob };
 }
 
-/** Only an object URL the resolver made from downloaded bytes, or an address the platform serves, goes into a frame. */
-export function isFrameableViewable(viewable: Pick<ViewableUrl, 'url' | 'revoke'>): boolean {
-  if (viewable.revoke) return viewable.url.startsWith('blob:');
-  return isPlatformServedUrl(viewable.url);
+/** What a viewer may do with a document: draw a PDF from bytes it checked, or offer a web address as a link. */
+export type ViewableDocument =
+  /** An object URL of checked PDF bytes, made for this caller, which releases it when done. */
+  | { kind: 'pdf'; url: string }
+  /** A web address for the system browser: what it holds is not drawn inside the app. */
+  | { kind: 'link'; url: string };
+
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+// PDF readers look for the signature this far in, past any bytes a mail or web gateway put before it.
+const PDF_SIGNATURE_REACH = 1024;
+
+/** The bytes open as a PDF: they carry its signature where PDF readers look for it. */
+export function isPdfBytes(bytes: Uint8Array): boolean {
+  const last = Math.min(PDF_SIGNATURE_REACH, bytes.length - PDF_SIGNATURE.length);
+  for (let at = 0; at <= last; at += 1) {
+    if (PDF_SIGNATURE.every((byte, index) => bytes[at + index] === byte)) return true;
+  }
+  return false;
+}
+
+// The bytes behind an address the platform serves to anyone, fetched with no credentials; null when they cannot be had.
+async function publicBytes(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  try {
+    const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+    return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
+}
+
+const pdfObjectUrl = (bytes: Uint8Array<ArrayBuffer>) => URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+
+/**
+ * A document for a viewer's frame. Only bytes checked to be a PDF are drawn, from an object URL typed as one that
+ * is made here, whatever the address, its served type or where it redirects: a page served as a PDF, or placed in
+ * a storage bucket, never runs inside the app. Anything else on the web is offered as a link for the system
+ * browser; the protected attachment route, which needs the session, has no such link and fails instead.
+ */
+export async function resolveViewableDocument(fileUrl: string): Promise<ViewableDocument> {
+  const resolved = resolvePlatformUrl(fileUrl);
+  if (isPlatformAttachmentUrl(resolved)) {
+    const bytes = new Uint8Array(await (await downloadAttachment(resolved)).arrayBuffer());
+    if (!isPdfBytes(bytes)) throw new Error(openFailed);
+    return { kind: 'pdf', url: pdfObjectUrl(bytes) };
+  }
+  if (namesAttachmentRoute(resolved)) throw new Error(openFailed);
+  const link = safeExternalUrl(resolved);
+  if (!link) throw new Error(openFailed);
+  // An outside address is not even fetched: the outside site never learns who opened what.
+  const bytes = isPlatformServedUrl(link) ? await publicBytes(link) : null;
+  return bytes && isPdfBytes(bytes) ? { kind: 'pdf', url: pdfObjectUrl(bytes) } : { kind: 'link', url: link };
 }
 
 /** The web address of a file the platform does not serve, to be opened in the system browser; null otherwise. */
@@ -443,7 +497,7 @@ export function outsideAddressOf(fileUrl: string): string | null {
 export async function readViewableBytes(viewable: ViewableUrl): Promise<Uint8Array> {
   if (viewable.blob) return new Uint8Array(await viewable.blob.arrayBuffer());
   const response = await fetch(viewable.url, { credentials: 'omit', cache: 'no-store' });
-  if (!response.ok) throw new Error('The attachment could not be opened.');
+  if (!response.ok) throw new Error(openFailed);
   return new Uint8Array(await response.arrayBuffer());
 }
 

@@ -3,9 +3,11 @@ import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { LoadingDots } from '../../core/components/LoadingDots';
 import { useModalFocus } from '../../core/components/useModalFocus';
+import { DocumentFrame } from '../../core/components/DocumentFrame';
 
 export interface OpenCv {
   name: string;
+  /** An object URL of checked PDF bytes. */
   url: string;
   revoke: boolean;
 }
@@ -27,13 +29,13 @@ export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed, returnF
   useModalFocus(panel, { initialFocus: closeButton, returnFocus, onEscape: onClose });
 
   return createPortal(
-    <div ref={panel} className="corvanta-chat-content-viewer corvanta-hr-cv-viewer" role="dialog" aria-modal="true" aria-label={t('CV for {{name}}', { name: viewer.name })}>
-      <header className="corvanta-hr-cv-viewer-head">
+    <div ref={panel} tabIndex={-1} className="corvanta-chat-content-viewer corvanta-hr-cv-viewer" role="dialog" aria-modal="true" aria-label={t('CV for {{name}}', { name: viewer.name })}>
+      <div className="corvanta-hr-cv-viewer-head">
         <strong title={viewer.name}>{viewer.name}</strong>
         <button ref={closeButton} type="button" className="corvanta-round-button" aria-label={t('Close CV')} onClick={onClose}>
           <i className="bi bi-x-lg" aria-hidden="true" />
         </button>
-      </header>
+      </div>
       <div className="corvanta-hr-cv-viewer-body">
         {loading ? (
           <div className="corvanta-hr-cv-viewer-status" role="status" aria-label={t('Loading CV...')}>
@@ -44,7 +46,7 @@ export function CvViewer({ viewer, loading, onClose, onLoaded, onFailed, returnF
             </span>
           </div>
         ) : null}
-        <iframe src={viewer.url} title={viewer.name} onLoad={onLoaded} onError={onFailed} />
+        <DocumentFrame src={viewer.url} title={viewer.name} dialog={panel} onLoad={onLoaded} onError={onFailed} />
       </div>
     </div>,
     document.body,

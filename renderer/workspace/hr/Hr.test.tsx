@@ -3,8 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { createPlatformSession, type PlatformSession } from '../../test/platformSession';
 import { Hr } from './Hr';
+// eslint-disable-next-line boundaries/imports -- the sample PDF the local platform serves
+import { samplePdf } from '../../../local-platform/areas/api/kit';
 
 const CANDIDATES = '/api/wordpress/cv-candidates';
+const pdf = samplePdf('Curriculum vitae');
+const page = new TextEncoder().encode('<!doctype html><script>parent.alert(1)</script>');
 
 async function showHr(prepare?: (session: PlatformSession) => void) {
   const session = await createPlatformSession();
@@ -118,13 +122,27 @@ describe('CV viewer', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(created[0]);
   });
 
+  it('releases a CV that arrives after the page was left', async () => {
+    const session = await createPlatformSession();
+    const cv = { method: 'GET', path: '/api/chat/messages/hr-cv/7001.pdf', release: [] as Array<() => void>, armed: true };
+    session.platform.holds.push(cv);
+    const { unmount } = await renderWithProviders({ session, signedInAs: 0, ui: <Hr /> });
+    const elena = (await screen.findByRole('heading', { name: 'Elena Marchetti' })).closest('li')!;
+    fireEvent.click(within(elena).getByRole('button', { name: /View CV/ }));
+    await waitFor(() => expect(cv.release).toHaveLength(1));
+    unmount();
+    cv.release.forEach((release) => release());
+    await waitFor(() => expect(created).toHaveLength(1));
+    await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith(created[0]));
+  });
+
   it.each([
     ['a CV the platform refuses', { path: '/api/chat/messages/hr-cv/7002.pdf', status: 404, body: { error: 'CV not found.' } }, 'Jonah Price', 'The attachment could not be opened.'],
     [
       'a CV address that is no web address',
       { path: CANDIDATES, status: 200, body: { data: [{ id: 1, nome: 'Ivo', cognome: 'Test', email: 'ivo@example.test', cv_url: 'data:text/html,<script>parent.alert(1)</script>' }], total: 1, pages: 1 } },
       'Ivo Test',
-      'The CV could not be opened.',
+      'The attachment could not be opened.',
     ],
   ])('opens no viewer for %s and says why', async (_name, failure, who, message) => {
     await showHr((session) => session.platform.failures.push({ method: 'GET', ...failure, times: 1, network: false }));
@@ -133,6 +151,33 @@ describe('CV viewer', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+  it.each([
+    ['a page', 'text/html', page, 'link'],
+    ['a page served as a PDF', 'application/pdf', page, 'link'],
+    ['a PDF', 'application/pdf', pdf, 'viewer'],
+  ])('checks a CV in the public storage bucket that is %s before it frames it', async (_case, type, bytes, shown) => {
+    let address = '';
+    await showHr((session) => {
+      address = session.storeInPublicBucket('u-owen/cv.pdf', type, bytes);
+      const page = { data: [{ id: 1, nome: 'Ivo', cognome: 'Test', email: 'ivo@example.test', cv_url: address }], total: 1, pages: 1 };
+      session.platform.failures.push({ method: 'GET', path: CANDIDATES, status: 200, body: page, times: 1, network: false });
+    });
+    const ivo = (await screen.findByRole('heading', { name: 'Ivo Test' })).closest('li')!;
+    fireEvent.click(within(ivo).getByRole('button', { name: /View CV/ }));
+    if (shown === 'link') {
+      const link = await within(ivo).findByRole('link', { name: /Open CV in browser/ });
+      expect(link).toHaveAttribute('href', address);
+      expect(link).toHaveFocus();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(created).toEqual([]);
+    } else {
+      const viewer = await screen.findByRole('dialog', { name: 'CV for Ivo Test - CV' });
+      expect(viewer.querySelector('iframe')).toHaveAttribute('src', created[0]);
+      expect(vi.mocked(URL.createObjectURL).mock.calls[0][0]).toMatchObject({ type: 'application/pdf' });
+    }
+    expect(document.querySelectorAll('iframe')).toHaveLength(shown === 'viewer' ? 1 : 0);
+  });
+
   it('offers a CV the platform does not serve as a link for the system browser, and a mail link only for an address', async () => {
     const page = {
       data: [

@@ -4,7 +4,7 @@ import { PageLoader } from '../../core/components/PageLoader';
 import { SectionHero } from '../../core/components/SectionHero';
 import { focusWhenEnabled } from '../../core/components/useModalFocus';
 import { loadCandidates } from '../../core/api/workspace';
-import { isFrameableViewable, outsideAddressOf, resolveViewableUrl } from '../../core/api/chat';
+import { outsideAddressOf, resolveViewableDocument } from '../../core/api/chat';
 import { OUTSIDE_LINK } from '../../core/safeExternalUrl';
 import { CANDIDATE_PAGE_SIZE, candidateDisplayName, candidateMailLink, type Candidate } from './candidates';
 import { CvViewer, type OpenCv } from './CvViewer';
@@ -30,13 +30,23 @@ function CandidateEmail({ email }: { email: Candidate['email'] }) {
   return link ? <a href={link}>{email}</a> : <span>{email}</span>;
 }
 
-// A CV the platform does not serve never runs inside the app: the system browser opens it.
-function CvAction({ candidate, opening, onOpen }: { candidate: Candidate; opening: Candidate['id'] | null; onOpen(opener: HTMLElement): void }) {
+interface CvActionProps {
+  candidate: Candidate;
+  opening: Candidate['id'] | null;
+  /** The address of this candidate's CV when it proved not to be a PDF, for the system browser. */
+  checkedLink: string | null;
+  onOpen(opener: HTMLElement): void;
+  /** A link is drawn for the candidate. */
+  onLink(link: HTMLAnchorElement): void;
+}
+
+// A CV the platform does not serve, or that is no PDF, never runs inside the app: the system browser opens it.
+function CvAction({ candidate, opening, checkedLink, onOpen, onLink }: CvActionProps) {
   const { t } = useLanguage();
-  const outside = candidate.cv_url ? outsideAddressOf(candidate.cv_url) : null;
+  const outside = checkedLink ?? (candidate.cv_url ? outsideAddressOf(candidate.cv_url) : null);
   if (outside) {
     return (
-      <a className="btn btn-outline-primary btn-sm" href={outside} {...OUTSIDE_LINK}>
+      <a ref={(element) => void (element && onLink(element))} className="btn btn-outline-primary btn-sm" href={outside} {...OUTSIDE_LINK}>
         <i className="bi bi-box-arrow-up-right" aria-hidden="true" /> {t('Open CV in browser')}
       </a>
     );
@@ -72,6 +82,10 @@ export function Hr() {
   const [opening, setOpening] = useState<Candidate['id'] | null>(null);
   const [viewer, setViewer] = useState<OpenCv | null>(null);
   const [viewerLoading, setViewerLoading] = useState(false);
+  // CV addresses that proved not to be PDFs, each with the web address to offer instead.
+  const [checkedLinks, setCheckedLinks] = useState<ReadonlyMap<string, string>>(new Map());
+  // The candidate whose "View CV", which had the focus, is giving way to a link that takes it.
+  const linkFocus = useRef<Candidate['id'] | null>(null);
 
   const trimmed = search.trim();
   // Fast typing settles before a request goes out: the request follows the typed text at low priority.
@@ -99,7 +113,15 @@ export function Hr() {
     setViewer(next);
     if (!next) setViewerLoading(false);
   }, []);
-  useEffect(() => () => showViewer(null), [showViewer]);
+  // A CV that arrives after the page was left is released at once.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      showViewer(null);
+    };
+  }, [showViewer]);
 
   const openingRef = useRef(false);
   // The "View CV" button a viewer came from, to hand focus back to when the viewer closes.
@@ -111,13 +133,19 @@ export function Hr() {
     setOpening(candidate.id);
     setCvError(null);
     try {
-      const viewable = await resolveViewableUrl(candidate.cv_url);
-      if (!isFrameableViewable(viewable)) {
-        if (viewable.revoke) URL.revokeObjectURL(viewable.url);
-        throw new Error(CV_FAILED);
+      const cvUrl = candidate.cv_url;
+      const viewable = await resolveViewableDocument(cvUrl);
+      if (viewable.kind === 'link') {
+        setCheckedLinks((links) => new Map(links).set(cvUrl, viewable.url));
+        linkFocus.current = candidate.id;
+        return;
+      }
+      if (left.current) {
+        URL.revokeObjectURL(viewable.url);
+        return;
       }
       setViewerLoading(true);
-      showViewer({ name: `${candidateDisplayName(candidate)} - CV`, url: viewable.url, revoke: viewable.revoke });
+      showViewer({ name: `${candidateDisplayName(candidate)} - CV`, url: viewable.url, revoke: true });
     } catch (failure) {
       setCvError(failure instanceof Error && failure.message ? failure.message : CV_FAILED);
       // The button was disabled while it worked, which dropped its focus.
@@ -208,7 +236,17 @@ export function Hr() {
                     <h4 className="h5">{candidateDisplayName(candidate)}</h4>
                     <CandidateEmail email={candidate.email} />
                   </div>
-                  <CvAction candidate={candidate} opening={opening} onOpen={(opener) => void openCv(candidate, opener)} />
+                  <CvAction
+                    candidate={candidate}
+                    opening={opening}
+                    checkedLink={candidate.cv_url ? (checkedLinks.get(candidate.cv_url) ?? null) : null}
+                    onOpen={(opener) => void openCv(candidate, opener)}
+                    onLink={(link) => {
+                      if (linkFocus.current !== candidate.id) return;
+                      linkFocus.current = null;
+                      link.focus();
+                    }}
+                  />
                 </li>
               ))}
             </ul>
