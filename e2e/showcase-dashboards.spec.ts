@@ -203,6 +203,34 @@ test('leaving a data-table page leaves no listener on the window behind', async 
   }
 });
 
+test('no table of a left data-table page stays alive once garbage is collected', async ({ page }) => {
+  const devtools = await page.context().newCDPSession(page);
+  /** The table elements the page's script heap still holds, in the document or not, as the debugger finds them. */
+  const tablesAlive = async () => {
+    await devtools.send('HeapProfiler.collectGarbage');
+    const { result: prototype } = await devtools.send('Runtime.evaluate', { expression: 'HTMLTableElement.prototype' });
+    const { objects } = await devtools.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+    const { result } = await devtools.send('Runtime.callFunctionOn', { objectId: objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+    await devtools.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined);
+    for (const objectId of [prototype.objectId!, objects.objectId!]) await devtools.send('Runtime.releaseObject', { objectId });
+    return result.value as number;
+  };
+  await open(page, '/app/dashboard');
+  await expect(page.locator('table')).toHaveCount(0);
+  for (const route of ['/app/finance-dashboard', '/app/earning', '/app/job-portal', '/app/restaurant', '/app/statement']) {
+    await navigateInside(page, route);
+    await expect(page.locator('.dt-container')).not.toHaveCount(0);
+    if (route === '/app/statement') {
+      await page.locator('.dt-paging .page-link', { hasText: /^2$/ }).click();
+      await expect(page.locator('.dt-paging .page-link', { hasText: /^2$/ }).locator('xpath=..')).toHaveClass(/active/);
+    }
+    await leave(page);
+  }
+  await expect(page.locator('table')).toHaveCount(0);
+  // Collected elements leave the heap only once swept, so the count is taken until it reaches nothing or stays.
+  await expect.poll(tablesAlive, { intervals: [0, 100, 250, 500], timeout: 5_000 }).toBe(0);
+});
+
 test('the finance wallet opens its four dialogs, and the dismissed warning stays away until the page is opened again', async ({ page, shot }) => {
   await open(page, '/app/finance-dashboard');
   for (const [button, dialog, closer] of [
