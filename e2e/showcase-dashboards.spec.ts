@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { signIn } from './session';
+import { screenAtRest } from './routeSweep';
 
 const pages = [
   { route: '/app/restaurant', name: 'restaurant', title: 'Restaurant', canvases: 4 },
@@ -71,7 +72,7 @@ for (const viewport of [{ width: 1440, height: 940 }, { width: 1024, height: 700
       // The shell scrolls its content area itself, so a tall window shows the whole page at once.
       const tall = await page.evaluate(() => (document.querySelector('.desktop-content')?.scrollHeight ?? 0) + 120);
       await page.setViewportSize({ width: viewport.width, height: Math.max(viewport.height, tall) });
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       await shot(`dashboards-${entry.name}-${viewport.width}-whole`);
       await page.setViewportSize(viewport);
     }
@@ -401,7 +402,7 @@ test('the side-panel body class follows the toggle and is removed when the chat 
   await page.getByRole('button', { name: 'Folders', exact: true }).click();
   await expect(panel).toBeVisible();
   await expect.poll(() => panel.evaluate((element) => getComputedStyle(element).position)).toBe('absolute');
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await shot('dashboards-email-folders-over-list-992');
 });
 
