@@ -43,7 +43,7 @@ export default defineConfig({
           name: 'renderer',
           environment: 'jsdom',
           include: ['renderer/**/*.test.ts', 'renderer/**/*.test.tsx'],
-          setupFiles: ['renderer/test/setup.ts'],
+          setupFiles: ['renderer/test/webStorage.ts', 'renderer/test/setup.ts'],
         },
       },
     ],

@@ -108,7 +108,8 @@ test.describe('file manager', () => {
     await openEvents(page);
     await pickFiles(page, [png('Before.png'), { name: 'Empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, png('After.png')]);
     await expect(page.getByRole('alert')).toHaveText('“Empty.png” was not uploaded: The selected file is empty.');
-    await expect.poll(() => listedNames(page)).toEqual(['Before.png', 'After.png']);
+    // A batch's uploads run side by side, so the folder lists them in the order they arrived.
+    await expect.poll(async () => (await listedNames(page)).sort()).toEqual(['After.png', 'Before.png']);
   });
 
   test('a file over 5 MB is refused before anything is sent', async ({ page, platform }) => {

@@ -78,12 +78,12 @@ export const test = base.extend<{ platform: PlatformControls; problems: PageProb
     expect(problems.errors, 'uncaught page errors').toEqual([]);
   }, { auto: true }],
 
-  shot: async ({ page }, use, testInfo) => {
+  // Pictures are written once, under their own names in test-results/screens, where people look at them.
+  shot: async ({ page }, use) => {
     mkdirSync(screenshotDir, { recursive: true });
     await use(async (name, target = page) => {
       const file = path.join(screenshotDir, `${name}.png`);
       await target.screenshot({ path: file });
-      await testInfo.attach(name, { path: file, contentType: 'image/png' });
       return file;
     });
   },

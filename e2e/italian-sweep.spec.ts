@@ -1,41 +1,13 @@
 // Every route of the route table in Italian: no text that has an Italian entry is left in English, and no date or
 // number is written the English way.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { signIn, TWO_STEP_USER } from './session';
-import { desktopCatalogue } from '../renderer/i18n/desktopCatalogue';
-import { platformCatalogue } from '../renderer/i18n/platformCatalogue';
-import { WEBSITES } from '../local-platform/seed/workspace';
-import { MOBILE_APPS } from '../local-platform/seed/content';
-
-const rendererRoot = path.resolve(import.meta.dirname, '..', 'renderer');
-const read = (file: string) => readFileSync(path.join(rendererRoot, file), 'utf8');
-
-// The paths are read from the route table's own files, so a route added there is swept too.
-const showcasePaths = ['showcase/routes.content.ts', 'showcase/routes.dashboards.ts'].flatMap((file) => [...read(file).matchAll(/path: '([^']+)'/g)].map((m) => m[1]));
-const tablePaths = [...read('routes.tsx').matchAll(/path="([^"]+)"/g)].map((m) => m[1]).filter((p) => p !== '/' && p !== '*');
-const ids: Record<string, string> = { ':domainId': WEBSITES[0].id, ':appId': MOBILE_APPS[0].id };
-const withIds = (route: string) => route.replace(/:domainId|:appId/g, (name) => ids[name]);
-
-const appPaths = [...tablePaths.filter((p) => p.startsWith('/app/') && p !== '/app/my-account').map(withIds), ...showcasePaths];
-const authPaths = tablePaths.filter((p) => p.startsWith('/auth/'));
-
-// Whole screens that are English in both languages: the sample pages and the personalisation page.
-// Around them the shell is still checked.
-const untranslatedScreens = new Set([...showcasePaths, '/app/personalization']);
-
-// Texts with an entry whose Italian value is the English text itself need no check.
-const englishKeys = new Set([...desktopCatalogue, ...platformCatalogue].filter(([key, value]) => key !== value && value !== '').map(([key]) => key));
+import { appPaths, authPaths, englishKeys, ids, italianOnEnglishScreen, screenAtRest, settle, untranslatedScreens, visibleTexts, type Seen } from './routeSweep';
 
 // Written dates only: a month or weekday name within the words of a news title or a message is content, not a date.
 const month = '(January|February|March|April|May|June|July|August|September|October|November|December)';
 const weekday = '(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)';
-// Italian values that are not also English texts, for the check of the English screens.
-const italianValues = new Set([...desktopCatalogue, ...platformCatalogue].map(([key, value]) => (key === value ? '' : value)).filter((value) => value && !desktopCatalogue.has(value) && !platformCatalogue.has(value)));
-const italianDate = [/\b\d{1,2} (gen|feb|mar|apr|mag|giu|lug|ago|set|ott|nov|dic) \d{4}\b/, /\b(gennaio|febbraio|marzo|aprile|maggio|giugno|luglio|agosto|settembre|ottobre|novembre|dicembre)\b/i, /\b(lunedì|martedì|mercoledì|giovedì|venerdì|sabato|domenica)\b/i];
-
 const englishDate = [
   new RegExp(`\\b${month} \\d{1,4}\\b|\\b\\d{1,2} ${month}\\b|^${month}$`),
   new RegExp(`^${weekday}$|\\b${weekday},? \\d|\\b${weekday}, ${month}`),
@@ -58,50 +30,6 @@ const englishOnPurpose: Array<{ text?: string; where: RegExp }> = [
   // The file manager's folder trail shows the platform's folder labels untranslated.
   { where: /corvanta-folder-trail/ },
 ];
-
-interface Seen {
-  text: string;
-  where: string;
-  inScreen: boolean;
-}
-
-// The visible text nodes and field hints of the page, each with a short hint of where it is.
-async function visibleTexts(page: Page): Promise<Seen[]> {
-  return page.evaluate(() => {
-    const hint = (element: Element) => {
-      const parts: string[] = [];
-      for (let node: Element | null = element; node && parts.length < 3; node = node.parentElement) {
-        parts.push(node.tagName.toLowerCase() + (node.classList[0] ? `.${node.classList[0]}` : ''));
-      }
-      return parts.reverse().join(' > ');
-    };
-    const shown = (element: Element) => element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && element.getClientRects().length > 0;
-    const screen = document.querySelector('main.desktop-content') ?? document.body;
-    const seen: Array<{ text: string; where: string; inScreen: boolean }> = [];
-    const add = (text: string, element: Element) => {
-      const trimmed = text.replace(/\s+/g, ' ').trim();
-      if (trimmed) seen.push({ text: trimmed, where: hint(element), inScreen: screen.contains(element) });
-    };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (!parent || ['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE'].includes(parent.tagName) || !shown(parent)) continue;
-      add(node.textContent ?? '', parent);
-    }
-    for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
-      if (shown(field) && !(field as HTMLInputElement).value) add(field.getAttribute('placeholder') ?? '', field);
-    }
-    return seen;
-  });
-}
-
-async function settle(page: Page): Promise<void> {
-  await waitForInterface(page);
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  // Loaders and loading dots give way to the screen's content.
-  await expect(page.locator('.desktop-page-loader:visible')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(300);
-}
 
 function problemsOf(route: string, texts: Seen[], platformFigures: ReadonlySet<string>): string[] {
   const problems: string[] = [];
@@ -153,12 +81,7 @@ test.describe('Italian throughout', () => {
     for (const route of appPaths) {
       await page.goto(`${origins.app}${route}`);
       await settle(page);
-      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-      for (const { text, where, inScreen } of await visibleTexts(page)) {
-        if (untranslatedScreens.has(route) && inScreen) continue;
-        if (italianValues.has(text)) problems.push(`${route}: Italian text "${text}" at ${where}`);
-        if (italianDate.some((pattern) => pattern.test(text))) problems.push(`${route}: Italian date in "${text}" at ${where}`);
-      }
+      problems.push(...(await italianOnEnglishScreen(page, route)));
     }
     expect(problems).toEqual([]);
   });
@@ -243,7 +166,7 @@ test.describe('Italian throughout', () => {
     await expect(page.locator('#desktop-chat-notifications .desktop-notification-item').first()).toBeVisible();
     problems.push(...problemsOf('chat notifications popover', await visibleTexts(page), figures));
     // The popover fades in.
-    await page.waitForTimeout(400);
+    await screenAtRest(page);
     await shot('italian-popover-notifications');
     expect(problems).toEqual([]);
   });

@@ -1,11 +1,10 @@
 import { createServer, type Server } from 'node:https';
 import type { APIRequestContext } from '@playwright/test';
 import { makeCertificate } from '../local-platform/server';
-import { E2E_PORT } from './ports';
+import { E2E_OUTSIDE_PORT } from './ports';
 
 // A second loopback origin beside the platform, playing any page on the open web; the runner's config names its port.
-export const OUTSIDE_PORT = Number(process.env.E2E_OUTSIDE_PORT ?? E2E_PORT + 1);
-export const outsideOrigin = `https://localhost:${OUTSIDE_PORT}`;
+export const outsideOrigin = `https://localhost:${E2E_OUTSIDE_PORT}`;
 
 /** The address of an outside page whose script reports to this server if it ever runs. */
 export const outsidePage = (name: string) => `${outsideOrigin}/pages/${encodeURIComponent(name)}.html`;
@@ -20,7 +19,7 @@ export async function outsideVisits(request: APIRequestContext, name: string): P
   return answer.json();
 }
 
-export async function startOutsideSite(): Promise<() => Promise<void>> {
+export async function startOutsideSite(port: number): Promise<() => Promise<void>> {
   const visits = new Map<string, { loaded: number; ran: number }>();
   const of = (name: string) => visits.get(name) ?? visits.set(name, { loaded: 0, ran: 0 }).get(name)!;
   const server: Server = createServer(makeCertificate(), (req, res) => {
@@ -37,7 +36,13 @@ export async function startOutsideSite(): Promise<() => Promise<void>> {
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(of(name)));
     } else res.writeHead(404).end();
   });
-  await new Promise<void>((resolve) => server.listen(OUTSIDE_PORT, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   return () =>
     new Promise<void>((resolve) => {
       server.closeAllConnections();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { signIn } from './session';
+import { screenAtRest } from './routeSweep';
 
 const pages = [
   { route: '/app/restaurant', name: 'restaurant', title: 'Restaurant', canvases: 4 },
@@ -71,7 +72,7 @@ for (const viewport of [{ width: 1440, height: 940 }, { width: 1024, height: 700
       // The shell scrolls its content area itself, so a tall window shows the whole page at once.
       const tall = await page.evaluate(() => (document.querySelector('.desktop-content')?.scrollHeight ?? 0) + 120);
       await page.setViewportSize({ width: viewport.width, height: Math.max(viewport.height, tall) });
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       await shot(`dashboards-${entry.name}-${viewport.width}-whole`);
       await page.setViewportSize(viewport);
     }
@@ -201,6 +202,34 @@ test('leaving a data-table page leaves no listener on the window behind', async 
     expect(afterFirst, route).not.toContain('orientationchange');
     expect(await visit(), route).toEqual(afterFirst);
   }
+});
+
+test('no table of a left data-table page stays alive once garbage is collected', async ({ page }) => {
+  const devtools = await page.context().newCDPSession(page);
+  /** The table elements the page's script heap still holds, in the document or not, as the debugger finds them. */
+  const tablesAlive = async () => {
+    await devtools.send('HeapProfiler.collectGarbage');
+    const { result: prototype } = await devtools.send('Runtime.evaluate', { expression: 'HTMLTableElement.prototype' });
+    const { objects } = await devtools.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+    const { result } = await devtools.send('Runtime.callFunctionOn', { objectId: objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+    await devtools.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined);
+    for (const objectId of [prototype.objectId!, objects.objectId!]) await devtools.send('Runtime.releaseObject', { objectId });
+    return result.value as number;
+  };
+  await open(page, '/app/dashboard');
+  await expect(page.locator('table')).toHaveCount(0);
+  for (const route of ['/app/finance-dashboard', '/app/earning', '/app/job-portal', '/app/restaurant', '/app/statement']) {
+    await navigateInside(page, route);
+    await expect(page.locator('.dt-container')).not.toHaveCount(0);
+    if (route === '/app/statement') {
+      await page.locator('.dt-paging .page-link', { hasText: /^2$/ }).click();
+      await expect(page.locator('.dt-paging .page-link', { hasText: /^2$/ }).locator('xpath=..')).toHaveClass(/active/);
+    }
+    await leave(page);
+  }
+  await expect(page.locator('table')).toHaveCount(0);
+  // Collected elements leave the heap only once swept, so the count is taken until it reaches nothing or stays.
+  await expect.poll(tablesAlive, { intervals: [0, 100, 250, 500], timeout: 5_000 }).toBe(0);
 });
 
 test('the finance wallet opens its four dialogs, and the dismissed warning stays away until the page is opened again', async ({ page, shot }) => {
@@ -373,7 +402,7 @@ test('the side-panel body class follows the toggle and is removed when the chat 
   await page.getByRole('button', { name: 'Folders', exact: true }).click();
   await expect(panel).toBeVisible();
   await expect.poll(() => panel.evaluate((element) => getComputedStyle(element).position)).toBe('absolute');
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await shot('dashboards-email-folders-over-list-992');
 });
 

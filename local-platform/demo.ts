@@ -1,15 +1,31 @@
 import path from 'node:path';
 import { buildLocalRenderer } from './localBuild';
-import { startLocalPlatform } from './server';
+import { startLocalPlatform, type RunningPlatform } from './server';
 import { COMPANY, SAMPLE_PASSWORD, USERS } from './seed/people';
 
-const port = Number(process.env.CORVANTA_DEMO_PORT ?? 5443);
-// The demo's own build: browser tests build elsewhere, so a test run beside the demo leaves it pointed at its own port.
-const outDir = path.resolve(import.meta.dirname, '..', 'renderer-dist-local');
+const named = process.env.CORVANTA_DEMO_PORT ?? '5443';
+const port = Number(named);
+if (!/^\d+$/.test(named) || port < 1 || port > 65535) {
+  console.error(`CORVANTA_DEMO_PORT must be a port number from 1 to 65535, not "${named}".`);
+  process.exit(1);
+}
+// One build per port, apart from the browser tests' builds: a second demo never rewrites the page of the first.
+const outDir = path.resolve(import.meta.dirname, '..', 'renderer-dist-local', String(port));
+
+// The port is taken before the build, so a demo that cannot have it leaves every other demo's build alone; the
+// platform reads the build on each request, so the page is there once the build below ends.
+let running: RunningPlatform;
+try {
+  running = await startLocalPlatform({ port, appRoot: outDir });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  const cause = code === 'EADDRINUSE' ? 'another program holds it' : code === 'EACCES' ? 'this user may not listen on it' : String(error);
+  console.error(`The demo cannot listen on 127.0.0.1:${port}: ${cause}; name a free port with CORVANTA_DEMO_PORT, e.g. CORVANTA_DEMO_PORT=${port < 65535 ? port + 1 : port - 1} npm run demo.`);
+  process.exit(1);
+}
 
 console.log('Building the interface for the local platform…');
 await buildLocalRenderer(port, outDir);
-const running = await startLocalPlatform({ port, appRoot: outDir });
 
 console.log('');
 console.log(`Corvanta is running against the local platform (${COMPANY.name}).`);

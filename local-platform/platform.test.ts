@@ -19,6 +19,14 @@ describe('local platform skeleton', () => {
     expect(response.status).toBe(status);
   });
 
+  it.each(['localhost', 'backend.localhost', 'files.localhost', 'fonts.localhost'])('answers %s at its root with a page saying its certificate is accepted', async (name) => {
+    const platform = createLocalPlatform({ port: 5443 });
+    const response = await platform.fetch(`https://${name}:5443/`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain(`The certificate is accepted for ${name}.`);
+  });
+
   it('has test controls only when asked for', async () => {
     const plain = createLocalPlatform();
     const testing = createLocalPlatform({ testControls: true });

@@ -20,7 +20,14 @@ export const hostEntries = [
 export const hostBuildOptions = { bundle: true, platform: 'node', target: 'node20', format: 'cjs', external: ['electron'], sourcemap: false, logLevel: 'warning' };
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const define = hostDefines();
+  let define;
+  try {
+    define = hostDefines();
+  } catch (error) {
+    // A missing setting is the builder's to fix: the sentence says which, and a stack would only bury it.
+    console.error(error.message);
+    process.exit(1);
+  }
   for (const [entry, outfile] of hostEntries) {
     if (existsSync(entry)) await build({ ...hostBuildOptions, define, entryPoints: [entry], outfile });
   }

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -41,5 +42,12 @@ describe('host build', () => {
 
   it('refuses to build a host without the platform origin', () => {
     expect(() => hostDefines(settingsFolder('VITE_PLATFORM_ORIGIN=\n'))).toThrow('VITE_PLATFORM_ORIGIN is not set for the host build.');
+  });
+
+  it('says only what is missing when the host is built without the platform origin', () => {
+    const env = { ...process.env };
+    delete env.VITE_PLATFORM_ORIGIN;
+    const outcome = spawnSync(process.execPath, [path.join(root, 'scripts/build-host.mjs')], { cwd: settingsFolder('VITE_PLATFORM_ORIGIN=\n'), env, encoding: 'utf8' });
+    expect([outcome.status, outcome.stderr, outcome.stdout]).toEqual([1, 'VITE_PLATFORM_ORIGIN is not set for the host build.\n', '']);
   });
 });

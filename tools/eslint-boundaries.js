@@ -5,6 +5,8 @@ const FEATURES = ['chat', 'workspace', 'showcase'];
 const ELECTRON_ADAPTERS = ['src/runtime/electron.ts', 'src/main.ts', 'src/preload.ts'];
 // Widgets one feature offers to another on purpose.
 const SHARED_WIDGETS = [{ from: 'showcase', to: 'renderer/workspace/charts/' }];
+// The modules above core that join the features; through them core would reach every feature.
+const JOINING_MODULES = ['renderer/routes', 'renderer/main'];
 
 function areaOf(rel) {
   const parts = rel.split('/');
@@ -29,6 +31,7 @@ const rule = {
       crossProcess: '{{from}} must not import from {{to}}.',
       crossFeature: 'Renderer feature {{from}} must not import feature {{to}}.',
       coreImportsFeature: 'renderer/core must not import feature {{to}}; the route table beside renderer/main.tsx joins the features.',
+      coreImportsJoin: 'renderer/core must not import {{to}}, which joins the features.',
     },
     schema: [],
   },
@@ -64,6 +67,10 @@ const rule = {
       // Core sits below every feature; only the route table above it joins them.
       if (file.startsWith('renderer/core/') && toArea.startsWith('renderer/')) {
         context.report({ node, messageId: 'coreImportsFeature', data: { to: toArea } });
+        return;
+      }
+      if (file.startsWith('renderer/core/') && JOINING_MODULES.includes(target.replace(/\.(tsx?|jsx?)$/, ''))) {
+        context.report({ node, messageId: 'coreImportsJoin', data: { to: target } });
         return;
       }
       if (fromArea.startsWith('renderer/') && toArea.startsWith('renderer/') && fromArea !== toArea) {

@@ -29,6 +29,17 @@ describe('process boundary lint', () => {
     expect(await messagesFor(fixture, asPath)).toHaveLength(count);
   });
 
+  it.each([
+    ['../routes', 'renderer/core/a.ts', 1],
+    ['../../routes.tsx', 'renderer/core/shell/a.ts', 1],
+    ['../../main', 'renderer/core/shell/a.ts', 1],
+    ['./routes', 'renderer/main.tsx', 0],
+    ['../routes', 'renderer/chat/a.ts', 0],
+  ])('an import of %s from %s, through which core would reach every feature, reports %i problem(s)', async (spec, asPath, count) => {
+    const [result] = await eslint.lintText(`import { x } from '${spec}';\nexport const y = x;\n`, { filePath: path.join(root, asPath) });
+    expect(result.messages.filter((m) => m.ruleId === 'boundaries/imports')).toHaveLength(count);
+  });
+
   it('refuses imports across the two processes', async () => {
     const [fromHost] = await eslint.lintText("import { x } from '../../renderer/core/x';\nexport const y = x;\n", { filePath: path.join(root, 'src/host/a.ts') });
     const [fromPage] = await eslint.lintText("import { x } from '../../src/host/x';\nexport const y = x;\n", { filePath: path.join(root, 'renderer/core/a.ts') });

@@ -16,4 +16,12 @@ export function registerAppFiles(platform: LocalPlatform): void {
     const raw = new URL(ctx.request.url);
     return handler({ url: `${APP_ORIGIN}${raw.pathname}${raw.search}` });
   });
+  // The other names are opened once only to accept the certificate, so each says at its root that it is accepted.
+  for (const service of ['platform', 'backend', 'files', 'fonts'] as const) {
+    platform.router.add(service, 'GET', '/', async (ctx) => {
+      const name = ctx.url.hostname;
+      const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${name}</title></head><body><p>The certificate is accepted for ${name}. You can close this tab.</p></body></html>`;
+      return new Response(page, { headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'" } });
+    });
+  }
 }

@@ -31,6 +31,17 @@ describe('the runtime fuses', () => {
     expect(await wireOf(file)).toBe(wire);
   });
 
+  // Only an Apple-silicon runtime packaged on a Mac is signed again: elsewhere there is no signing tool, and an Intel
+  // runtime runs with a stale ad-hoc signature.
+  it.each([
+    ['darwin', 'arm64', 'darwin', true],
+    ['darwin', 'arm64', 'linux', false],
+    ['darwin', 'x64', 'darwin', false],
+    ['win32', 'arm64', 'darwin', false],
+  ])('a %s %s runtime packaged on %s is signed again: %s', (platform, arch, host, resigned) => {
+    expect(fuseSettings(platform, arch, host).resetAdHocDarwinSignature).toBe(resigned);
+  });
+
   it('a runtime with a fuse no setting decides stops the packaging', async () => {
     await expect(flipFuses(runtimeBinary(`${stubFuseDefaults}1`), fuseSettings('win32', 'x64', 'linux'))).rejects.toThrow(/strictlyRequireAllFuses/);
   });

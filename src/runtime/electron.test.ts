@@ -193,6 +193,25 @@ describe('the runtime adapter', () => {
     expect(names()).toEqual(expect.arrayContaining(['safeStorage.isAsyncEncryptionAvailable', 'safeStorage.getSelectedStorageBackend', 'safeStorage.encryptStringAsync', 'safeStorage.decryptStringAsync']));
   });
 
+  it.each([
+    ['darwin', false, 'unknown', false],
+    ['win32', false, 'unknown', false],
+    ['win32', true, 'unknown', true],
+    ['linux', true, 'gnome_libsecret', true],
+    ['linux', false, 'gnome_libsecret', false],
+  ])('on %s, with the account-bound store available: %s (backend %s), encryption counts as available: %s', async (value, storeAvailable, backend, expected) => {
+    const platform = Object.getOwnPropertyDescriptor(process, 'platform')!;
+    vi.spyOn(stand.safeStorage, 'isAsyncEncryptionAvailable').mockResolvedValueOnce(storeAvailable);
+    vi.spyOn(stand.safeStorage, 'getSelectedStorageBackend').mockReturnValueOnce(backend);
+    try {
+      Object.defineProperty(process, 'platform', { value });
+      expect(await runtime.encryption.isAvailable()).toBe(expected);
+    } finally {
+      Object.defineProperty(process, 'platform', platform);
+      vi.restoreAllMocks();
+    }
+  });
+
   it('a window maps each of its methods and events', async () => {
     const settings = { width: 1, height: 1, minWidth: 1, minHeight: 1, title: 't', backgroundColor: '#000', autoHideMenuBar: true, webPreferences: {} as never };
     const window: HostWindow = runtime.createWindow(settings);

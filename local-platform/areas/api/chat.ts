@@ -481,12 +481,15 @@ export function registerChatApi(platform: LocalPlatform, kit: ApiKit): void {
     const timeOf = (index: number) => now - (count - index) * 60_000;
     if (room.type === 'private') {
       const list = state.messages.get(room.roomId) ?? [];
+      // The ids of the messages added here, wherever their times put them among those the room already holds.
+      const ids: string[] = [];
       for (let index = 0; index < count; index += 1) {
-        list.push({ id: nextId('m'), roomId: room.roomId, userId: sender.id, content: `${prefix} ${index + 1}`, createdAt: new Date(timeOf(index)).toISOString(), attachment: null, replyTo: null, mentions: [], isEdited: false });
+        ids.push(nextId('m'));
+        list.push({ id: ids[index], roomId: room.roomId, userId: sender.id, content: `${prefix} ${index + 1}`, createdAt: new Date(timeOf(index)).toISOString(), attachment: null, replyTo: null, mentions: [], isEdited: false });
       }
       list.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
       state.messages.set(room.roomId, list);
-      return json({ ok: true, ids: list.slice(-count).map((message) => message.id) });
+      return json({ ok: true, ids });
     }
     const hub = platform.state.get('realtime:hub') as { seedRoom(name: string, messages: Array<{ clientId: string; text: string; timestamp: number; metadata: Record<string, unknown> }>): Array<{ serial: string }> };
     const added = hub.seedRoom(room.roomId, Array.from({ length: count }, (_, index) => ({

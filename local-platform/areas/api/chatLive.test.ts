@@ -64,4 +64,18 @@ describe('live changes of private messages', () => {
     const again = await call(giulia.id, 'PUT', '/api/chat/messages', { action: 'start', roomId: 'dm-giulia-owen', messageId: id });
     expect(again).toEqual({ status: 409, body: { error: 'Messages can only be edited for 30 seconds after sending.' } });
   });
+
+  it.each([
+    ['a room that holds a newer message', 3],
+    ['nothing added', 0],
+  ])('the fill control answers the ids of the messages it added, in %s', async (_case, count) => {
+    const { platform, call } = platformFor();
+    const sent = await call(giulia.id, 'POST', '/api/chat/messages', { roomId: 'dm-giulia-owen', content: 'Newest' });
+    const filled = (await (await platform.fetch(`${platform.origins.platform}/__test/chat/fill`, { method: 'POST', body: JSON.stringify({ roomId: 'dm-giulia-owen', senderEmail: owen.email, count }) })).json()) as { ids: string[] };
+    const thread = await call(giulia.id, 'GET', '/api/chat/messages?roomId=dm-giulia-owen&limit=100');
+    const contentOf = new Map((thread.body.messages as Array<{ id: string; content: string }>).map((message) => [message.id, message.content]));
+    expect(filled.ids.map((id) => contentOf.get(id))).toEqual(Array.from({ length: count }, (_, index) => `Message ${index + 1}`));
+    expect(thread.body.messages.at(-1).id).toBe(sent.body.message.id);
+  });
 });
+

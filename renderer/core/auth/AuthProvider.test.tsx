@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as OTPAuth from 'otpauth';
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -173,6 +173,19 @@ describe('account state from a stored session', () => {
     await signedInAndIdle(states);
     expect(states).toEqual(['loading', `${giulia.email} | Giulia Ferri | Brightwater Studio | not required`]);
     expect(flagReads()).toBe(before + 1);
+  });
+
+  it('a provider mounted again reads the stored session afresh, not the answer the entry began with', async () => {
+    const h = accountHarness();
+    const client = await storedSession(h);
+    startAccountReads(client);
+    const first = mount({ ...h, client });
+    await signedInAndIdle(first.states);
+    cleanup();
+    h.storage.values.delete(AUTH_STORAGE_KEY);
+    const again = mount({ ...h, client });
+    await settled(again.states);
+    expect(again.states).toEqual(['loading', 'signed out']);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { backendClient, backendConfigured } from '../backend/client';
 import { App, Browser, authRedirectUrl, isNativeApp, openDeepLink } from '../native/phone';
 import { loadCompanyOrNull, loadProfile, loadTwoFactorRequired, type CompanyRecord, type ProfileRecord } from './accountRecords';
 import { resolveMfaStatus, setMfaLoginPending, type MfaStatus } from './twoStep';
-import { earlyStoredSession, readAccount, takeEarlyAccountReads } from './accountReads';
+import { takeEarlyStoredSession, readAccount, takeEarlyAccountReads } from './accountReads';
 import { endLocalSession } from './endLocalSession';
 import { sessionReadFailure, UNREADABLE_SESSION } from './sessionStorage';
 import { clearCachedChatDirectory } from '../api/chat';
@@ -110,7 +110,7 @@ export function AuthProvider({ children, client: givenClient, configured = backe
   useEffect(() => {
     if (!configured) return;
     let alive = true;
-    (earlyStoredSession(client) ?? client.auth.getSession())
+    (takeEarlyStoredSession(client) ?? client.auth.getSession())
       .then(({ data, error }) => {
         if (error) throw error;
         return data.session;

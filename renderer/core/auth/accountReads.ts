@@ -27,7 +27,7 @@ export async function readAccount(client: SupabaseClient, user: User): Promise<A
 
 interface EarlyReads {
   client: SupabaseClient;
-  stored: Promise<StoredSessionAnswer>;
+  stored: Promise<StoredSessionAnswer> | null;
   account: { session: Session; reads: Promise<AccountReads> } | null;
 }
 
@@ -49,9 +49,12 @@ export function startAccountReads(client: SupabaseClient): void {
   );
 }
 
-/** The stored-session read begun at entry for this client, if any; it stays the answer for the page's start. */
-export function earlyStoredSession(client: SupabaseClient): Promise<StoredSessionAnswer> | null {
-  return early?.client === client ? early.stored : null;
+/** The stored-session read begun at entry for this client, handed over once; a later start reads afresh. */
+export function takeEarlyStoredSession(client: SupabaseClient): Promise<StoredSessionAnswer> | null {
+  if (early?.client !== client || !early.stored) return null;
+  const { stored } = early;
+  early.stored = null;
+  return stored;
 }
 
 /** The account reads begun at entry for exactly this session, handed over once; a later load reads afresh. */

@@ -1,21 +1,42 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { SampleTable } from './SampleTable';
 import { sampleTableOptions } from './dataTable';
 
-/** Every listener put on the window or the document while `run` works, less those taken off again. */
-function listenersLeftBy(run: () => void) {
-  const spies = [window, document].map((target) => ({ add: vi.spyOn(target, 'addEventListener'), remove: vi.spyOn(target, 'removeEventListener') }));
+interface Listener {
+  target: EventTarget;
+  type: string;
+  handler: unknown;
+}
+
+/**
+ * Renders `ui`, lets `act` work on it, and returns every listener put on any target meanwhile (the window, the
+ * document, an element of the table) and not taken off again; React's own listeners on the render root are not the table's.
+ */
+function listenersLeftBy(ui: ReactElement, act: (view: RenderResult) => void): Listener[] {
+  const live: Listener[] = [];
+  // The test page's window has methods of its own; it is watched first, so no call is counted twice.
+  const spies = [window, EventTarget.prototype].flatMap((owner) => {
+    const { addEventListener: add, removeEventListener: remove } = owner;
+    return [
+      vi.spyOn(owner, 'addEventListener').mockImplementation(function (this: EventTarget, type, handler, options) {
+        live.push({ target: this, type, handler });
+        add.call(this, type, handler, options);
+      }),
+      vi.spyOn(owner, 'removeEventListener').mockImplementation(function (this: EventTarget, type, handler, options) {
+        const index = live.findIndex((listener) => listener.target === this && listener.type === type && listener.handler === handler);
+        if (index >= 0) live.splice(index, 1);
+        remove.call(this, type, handler, options);
+      }),
+    ];
+  });
   try {
-    run();
-    const left = new Set(spies.flatMap(({ add }) => add.mock.calls.map((call) => call[1])));
-    for (const { remove } of spies) for (const call of remove.mock.calls) left.delete(call[1]);
-    return left.size;
+    const view = render(ui);
+    act(view);
+    return live.filter((listener) => listener.target !== view.container);
   } finally {
-    for (const { add, remove } of spies) {
-      add.mockRestore();
-      remove.mockRestore();
-    }
+    for (const spy of spies) spy.mockRestore();
   }
 }
 
@@ -42,40 +63,44 @@ function Table({ rows }: { rows: number }) {
   );
 }
 
-// React puts its one selection listener on the document with the first root; that one is not the table's.
-beforeAll(() => render(<p />).unmount());
+// React puts its one selection listener on the document with the first root, and the test page's selector engine
+// its own on the window with the first query: neither is the table's.
+beforeAll(() => {
+  render(<p />).unmount();
+  document.querySelector('p');
+});
 afterEach(() => document.body.replaceChildren());
 
 describe('sample table', () => {
   it.each([
     ['one table', [8]],
     ['two tables on one page', [8, 3]],
-  ])('leaving %s leaves no listener on the window or the document', (_name, tables) => {
+  ])('leaving %s leaves no listener on the window, the document or the table, having paged through it', (_name, tables) => {
     let added = 0;
-    const left = listenersLeftBy(() => {
-      const view = render(
-        <>
-          {tables.map((rows, index) => (
-            <Table key={index} rows={rows} />
-          ))}
-        </>,
-      );
-      added = document.querySelectorAll('.dt-container').length;
-      view.unmount();
-    });
+    const left = listenersLeftBy(
+      <>
+        {tables.map((rows, index) => (
+          <Table key={index} rows={rows} />
+        ))}
+      </>,
+      (view) => {
+        added = document.querySelectorAll('.dt-container').length;
+        // Paging redraws the buttons, which the widget binds afresh each time.
+        document.querySelector<HTMLElement>('.dt-paging button[data-dt-idx="1"]')?.click();
+        view.unmount();
+      },
+    );
     expect(added).toBe(tables.length);
-    expect(left).toBe(0);
+    expect(left.map(({ target, type }) => `${target instanceof Node ? target.nodeName : 'window'} ${type}`)).toEqual([]);
   });
 
-  it('a table that stays keeps its own window listener when its neighbour is left', () => {
-    const spy = vi.spyOn(window, 'removeEventListener');
-    const removed = () => spy.mock.calls.filter(([type]) => type === 'orientationchange');
-    const first = render(<Table rows={8} />);
-    const second = render(<Table rows={3} />);
-    second.unmount();
-    expect(removed()).toHaveLength(1);
-    first.unmount();
-    expect(removed()).toHaveLength(2);
-    spy.mockRestore();
+  it.each([
+    ['first', 'a'],
+    ['second', 'b'],
+  ])('leaving the %s of two tables keeps the window listener of the other', (_name, leaving) => {
+    const pair = [<Table key="a" rows={8} />, <Table key="b" rows={3} />];
+    const left = listenersLeftBy(<>{pair}</>, (view) => view.rerender(<>{pair.filter((table) => table.key !== leaving)}</>));
+    // The window is the one target of them that is not a node.
+    expect(left.filter(({ target, type }) => !(target instanceof Node) && type === 'orientationchange')).toHaveLength(1);
   });
 });
