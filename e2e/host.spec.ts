@@ -93,19 +93,24 @@ test('a chat notification shown from the page reaches the notifier, and its clic
   expect(host.notifications()[0].closed).toBe(true);
 });
 
-test('a frame of another origin inside the page is refused by the host', async ({ page, platform: _platform }) => {
-  await page.goto(`${origins.app}/`);
-  await waitForInterface(page);
-  const foreign = `https://files.localhost:${new URL(origins.app).port}/frame`;
-  await page.evaluate((src) => {
-    const frame = document.createElement('iframe');
-    frame.src = src;
-    document.body.appendChild(frame);
-  }, foreign);
-  const frame = await expect.poll(() => page.frames().find((f) => f.url().startsWith('https://files.localhost')) ?? null).not.toBeNull().then(() => page.frames().find((f) => f.url().startsWith('https://files.localhost'))!);
-  const answer = await frame.evaluate(() => window.corvanDesktop!.setChatBadge(3).then(() => 'done', (error: Error) => error.message));
-  expect(answer).toContain('Request rejected: untrusted sender.');
-  expect(desktopHost(page).runtime.badgeCount).toBe(0);
+test.describe('past the page policy, which frames no other origin', () => {
+  // The host's own sender check must hold even where the policy would not stop a frame.
+  test.use({ bypassCSP: true });
+
+  test('a frame of another origin inside the page is refused by the host', async ({ page, platform: _platform }) => {
+    await page.goto(`${origins.app}/`);
+    await waitForInterface(page);
+    const foreign = `https://files.localhost:${new URL(origins.app).port}/frame`;
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      document.body.appendChild(frame);
+    }, foreign);
+    const frame = await expect.poll(() => page.frames().find((f) => f.url().startsWith('https://files.localhost')) ?? null).not.toBeNull().then(() => page.frames().find((f) => f.url().startsWith('https://files.localhost'))!);
+    const answer = await frame.evaluate(() => window.corvanDesktop!.setChatBadge(3).then(() => 'done', (error: Error) => error.message));
+    expect(answer).toContain('Request rejected: untrusted sender.');
+    expect(desktopHost(page).runtime.badgeCount).toBe(0);
+  });
 });
 
 test('the host serves the interface and refuses paths that climb out of it', async ({ page, platform: _platform }) => {
