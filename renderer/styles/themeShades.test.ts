@@ -66,6 +66,7 @@ const themes = ['default', 'blue', 'indigo', 'purple', 'pink', 'red', 'orange', 
     text: hex(value('--vantaform-theme-text')),
     darkText: hex(dark['--vantaform-theme-text'] ?? darkBase['--vantaform-theme-text']),
     fill: hex(value('--vantaform-theme-fill')),
+    darkFill: hex(dark['--vantaform-theme-fill'] ?? value('--vantaform-theme-fill')),
     onFill: hex(value('--vantaform-theme-on-fill')),
     inset: value('--vantaform-theme-fill-inset'),
     away: hex(value('--vantaform-theme-fill-away')),
@@ -89,8 +90,10 @@ describe('colour theme shades', () => {
     for (const surface of surfaces) expect(contrast(darkText, surface)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each(themes)('$name: the fill carries its text at 4.5:1, also under an inset and when hovered or pressed', ({ fill, onFill, inset, away }) => {
-    for (const background of [fill, over(inset, fill), mix(fill, away, 0.14), mix(fill, away, 0.22)]) expect(contrast(onFill, background)).toBeGreaterThanOrEqual(4.5);
+  it.each(themes)('$name: the fill carries its text at 4.5:1 in both modes, also under an inset and when hovered or pressed', ({ fill, darkFill, onFill, inset, away }) => {
+    for (const shade of [fill, darkFill]) {
+      for (const background of [shade, over(inset, shade), mix(shade, away, 0.14), mix(shade, away, 0.22)]) expect(contrast(onFill, background)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each(themes)('$name: the deep fill carries the sidebar’s translucent white text at 4.5:1', ({ deep }) => {
@@ -99,10 +102,10 @@ describe('colour theme shades', () => {
     expect(contrast(over('rgba(255, 255, 255, 0.8)', chip), chip)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each(themes)('$name: every shade keeps the theme’s hue', ({ theme, text, darkText, fill, deep }) => {
+  it.each(themes)('$name: every shade keeps the theme’s hue', ({ theme, text, darkText, fill, darkFill, deep }) => {
     const own = hue(theme);
     if (own === null) return;
-    for (const shade of [text, darkText, fill, deep]) {
+    for (const shade of [text, darkText, fill, darkFill, deep]) {
       const shadeHue = hue(shade);
       // A shade close to black or white may round to grey; one with a hue keeps the theme's.
       if (shadeHue !== null) expect(hueDistance(own, shadeHue)).toBeLessThanOrEqual(6);
