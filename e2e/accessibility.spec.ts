@@ -298,7 +298,7 @@ async function applyLook(page: Page, look: Look) {
 }
 
 // A screen is ready when its loaders are gone, its pictures and type are in, the sidebar holds the company's websites
-// and no finite animation (a chart's, a carousel's) is still running.
+// and no finite animation (a carousel's slide, a fade) is still running.
 async function settle(page: Page, signedIn: boolean) {
   await waitForInterface(page);
   await expect(page.locator('.desktop-page-loader, .corvanta-page-loader, [aria-busy="true"]')).toHaveCount(0);
@@ -387,7 +387,10 @@ function looksOf(visit: Visit): Look[] {
   const themes = visit.themed ? THEMES : [DEFAULT_THEME];
   const looks = [false, true].flatMap((dark) => themes.map((theme) => ({ theme, dark })));
   if (!visit.fills) return looks;
-  return looks.concat(looks.flatMap((look) => FILLS.filter((fill) => fill !== 'white').map((fill) => ({ ...look, fill }))));
+  // Every theme with every fill in light mode, and the default theme with every fill after dark: the coloured fills
+  // do not change with the mode.
+  const filled = looks.filter((look) => !look.dark || look.theme === DEFAULT_THEME);
+  return looks.concat(filled.flatMap((look) => FILLS.filter((fill) => fill !== 'white').map((fill) => ({ ...look, fill }))));
 }
 
 // Texts whose background is a gradient or a picture, which the checker leaves undecided; they are measured by pixels.
@@ -415,7 +418,8 @@ async function checkLook(page: Page, visit: Visit, look: Look): Promise<Finding[
   const findings: Finding[] = [];
   const screen = visit.path + (visit.prepare ? ` (${visit.scope ? 'dialog open' : 'prepared'})` : '');
   const full = look.theme === DEFAULT_THEME && !look.fill;
-  let checker = new AxeBuilder({ page });
+  // Passing nodes are not reported one by one: the sweep only reads what fails and what the checker cannot decide.
+  let checker = new AxeBuilder({ page }).options({ resultTypes: ['violations', 'incomplete'] });
   checker = full ? checker.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']) : checker.withRules(COLOUR_RULES);
   // Only the shell changes with the fills; the sidebar, the same on every screen, is checked in every look where the
   // fills are.
@@ -553,8 +557,8 @@ test('every Tab stop shows a visible focus indicator', async ({ page, platform: 
 });
 
 // Each theme keeps its own colour in its text and fill shades: the screens to look at.
-test('the overview and a group thread in the lightest themes and in Black after dark', async ({ page, shot, platform: _platform }) => {
-  const looks: Look[] = [{ theme: 'yellow', dark: false }, { theme: 'orange', dark: false }, { theme: 'pista', dark: false }, { theme: 'black', dark: true }];
+test('the overview and a group thread in the lightest themes, in Black after dark and with coloured fills', async ({ page, shot, platform: _platform }) => {
+  const looks: Look[] = [{ theme: 'yellow', dark: false }, { theme: 'orange', dark: false }, { theme: 'pista', dark: false }, { theme: 'black', dark: true }, { theme: 'yellow', dark: false, fill: 'theme' }, { theme: 'teal', dark: true, fill: 'accent' }];
   await signIn(page);
   for (const [path, prepare] of [['/app/dashboard', undefined], ['/app/chat', openGroupWithReplyAndImage]] as const) {
     await page.goto(`${origins.app}${path}`);
