@@ -421,8 +421,8 @@ async function checkLook(page: Page, visit: Visit, look: Look): Promise<Finding[
   // Passing nodes are not reported one by one: the sweep only reads what fails and what the checker cannot decide.
   let checker = new AxeBuilder({ page }).options({ resultTypes: ['violations', 'incomplete'] });
   checker = full ? checker.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']) : checker.withRules(COLOUR_RULES);
-  // Only the shell changes with the fills; the sidebar, the same on every screen, is checked in every look where the
-  // fills are.
+  // With a fill only the shell is checked, since nothing else changes with it. The sidebar, the same on every screen,
+  // is checked in every look on the screen whose fills are checked, and elsewhere in the default look.
   const scope = look.fill ? '.desktop-sidebar, .desktop-toolbar' : visit.scope;
   const exclude = !full && !visit.fills ? '.desktop-sidebar' : undefined;
   if (scope) checker = checker.include(scope);
