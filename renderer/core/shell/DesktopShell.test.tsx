@@ -37,6 +37,7 @@ describe('desktop shell', () => {
     await rendered.session.signIn(0);
     await waitFor(() => expect(document.querySelector('.desktop-toolbar-avatar')).toHaveTextContent('GF'));
     expect(screen.getByText('Nessun sito web collegato')).toBeInTheDocument();
+    expect(screen.getByRole('complementary', { name: 'Barra laterale' })).toContainElement(screen.getByRole('navigation', { name: 'Area di lavoro' }));
     expect(heading()).toHaveTextContent('Panoramica dell’area di lavoro');
   });
 

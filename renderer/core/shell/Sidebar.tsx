@@ -48,7 +48,7 @@ export function Sidebar({ collapsed, onToggle, websites, apps, totalUnread }: Si
   const appsActive = isPathActive(pathname, '/app/mobile');
   const toggleLabel = collapsed ? t('Expand sidebar') : t('Collapse sidebar');
   return (
-    <aside className="desktop-sidebar">
+    <aside className="desktop-sidebar" aria-label={t('Sidebar')}>
       <div className="desktop-sidebar-drag" />
       <div className="desktop-sidebar-brand">
         <img src="/assets/img/brand/corvanta-logo-white-wide.png" alt="Corvanta" className="desktop-brand-wide" />

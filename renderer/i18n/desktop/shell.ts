@@ -6,6 +6,7 @@ export const shellTexts: Record<string, string> = {
   HR: 'Risorse umane',
   Websites: 'Siti web',
   'No connected websites': 'Nessun sito web collegato',
+  Sidebar: 'Barra laterale',
   'Collapse sidebar': 'Comprimi barra laterale',
   'Expand sidebar': 'Espandi barra laterale',
   'Chat notifications': 'Notifiche della chat',

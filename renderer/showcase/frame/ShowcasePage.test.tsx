@@ -50,7 +50,10 @@ describe('ShowcasePage', () => {
 
   it('a click on the filter button opens nothing and throws nothing', async () => {
     renderSample();
-    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const filter = screen.getByRole('button', { name: 'Filter' });
+    // A reference to a panel that does not exist would send assistive technology nowhere.
+    expect(filter).not.toHaveAttribute('aria-controls');
+    await userEvent.click(filter);
     expect(document.querySelector('.offcanvas-backdrop, .modal-backdrop, .offcanvas.show')).toBeNull();
     expect(screen.getByText('Open')).toBeInTheDocument();
   });

@@ -29,12 +29,12 @@ export interface ShowcasePageProps {
 }
 
 /**
- * The filter button of every showcase header. Its panel exists nowhere in the interface, so it carries no
- * toggle attribute (the framework would fail on the missing panel): pressing it does nothing.
+ * The filter button of every showcase header. Its panel exists nowhere in the interface, so it carries neither a
+ * toggle attribute (the framework would fail on the missing panel) nor a reference to the panel: pressing it does nothing.
  */
 export function FilterButton() {
   return (
-    <GlyphButton label="Filter" icon="bi-funnel" className="btn btn-link btn-square vantaform-filter-button" aria-controls="filter" />
+    <GlyphButton label="Filter" icon="bi-funnel" className="btn btn-link btn-square vantaform-filter-button" />
   );
 }
 
