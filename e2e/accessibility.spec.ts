@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, origins, test, waitForInterface } from './fixtures';
 import { anotherDesktop } from './desktops';
 import { DEMO_USER, signIn, USERS } from './session';
@@ -10,6 +12,7 @@ import { changedPixels, lowContrastTexts } from './pixels';
 
 const [, owen] = USERS;
 const THEME_KEY = 'vantaform-theme-settings';
+const image = readFileSync(path.resolve(import.meta.dirname, '../renderer/public/assets/img/logo.png'));
 
 async function openScreen(page: Page, screen: string) {
   await signIn(page);
@@ -180,7 +183,7 @@ const openGroupWithReplyAndImage = async (page: Page) => {
   await page.locator('.corvanta-chat-thread-pane input[type="file"]').setInputFiles({ name: 'Studio logo.png', mimeType: 'image/png', buffer: image });
   await page.getByRole('button', { name: 'Send message' }).click();
   await expect(log.locator('.corvanta-chat-message-row img').first()).toHaveJSProperty('complete', true);
-  await log.locator('.corvanta-chat-message-row').filter({ hasText: 'The Harbour & Pine homepage is live.' }).locator('.corvanta-chat-bubble').focus();
+  await log.locator('.corvanta-chat-message-row').filter({ hasText: 'The Harbour & Pine homepage is live.' }).locator('.corvanta-chat-bubble-button').focus();
   await page.keyboard.press('Enter');
   await page.getByRole('menu', { name: 'Message actions' }).getByRole('menuitem', { name: 'Reply' }).click();
   await page.locator('.corvanta-chat-input').fill('Sending the client our thanks.');
@@ -350,7 +353,10 @@ async function walkRegion(page: Page, region: string): Promise<{ stops: string[]
         if (!focused || focused === document.body || !root.contains(focused)) return null;
         const box = focused.getBoundingClientRect();
         const name = focused.getAttribute('aria-label') ?? focused.textContent?.trim().slice(0, 40) ?? '';
-        return { box: { x: box.x, y: box.y, width: box.width, height: box.height }, label: `${focused.tagName.toLowerCase()}.${[...focused.classList].join('.')} “${name}”` };
+        // A message's button lies over its bubble: the bubble says whose message it is.
+        const bubble = focused.parentElement?.closest('.corvanta-chat-bubble');
+        const within = bubble ? ` in .${[...bubble.classList].join('.')}` : '';
+        return { box: { x: box.x, y: box.y, width: box.width, height: box.height }, label: `${focused.tagName.toLowerCase()}.${[...focused.classList].join('.')}${within} “${name}”` };
       });
       if (!stop) break;
       stops.push(stop.label);
