@@ -283,7 +283,7 @@ describe('redrawing a long thread', () => {
     const rendered = await openChat({ session });
     await openThread('Owen Hale');
     for (const shown of [50, 75]) {
-      fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Load earlier messages' }));
       await waitFor(() => expect(rows()).toHaveLength(shown));
     }
     const channel = await listeningChannel(rendered);
@@ -314,7 +314,7 @@ describe('redrawing a long thread', () => {
     // A message that arrives while another one carries reactions leaves that one alone, too.
     expect(await drawnBy(() => channel.emit('message', published({ id: 'live-2', content: 'Second' }), { clientId: owen }))).toEqual(['Second']);
     drawnTexts.length = 0;
-    fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Load earlier messages' }));
     await waitFor(() => expect(rows()).toHaveLength(102));
     expect(drawnTexts).toHaveLength(25);
   });
