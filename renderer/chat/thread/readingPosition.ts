@@ -165,28 +165,24 @@ export function jumpToRow(row: Element | null, environment: FrameEnvironment = b
 
 /**
  * Runs a change that puts rows in above the view (an older page) and keeps the row the reader sees where it was. A jump
- * under way is where the reader is going instead: it is aimed again at its row's new place.
+ * under way is where the reader is going: from there it is aimed again at its row's new place.
  */
 export function keepReadingPosition(area: HTMLElement | null, change: () => void): void {
   if (!area) {
     change();
     return;
   }
-  const jump = jumps.get(area);
   // Measured on the rows drawn now, before the page goes in: its rows are not drawn until they come near the view.
   measureRowEstimate(area);
-  const anchor = jump ? null : topRowOf(area);
+  const anchor = topRowOf(area);
   const heightBefore = area.scrollHeight;
   const topBefore = area.scrollTop;
   change();
-  if (jump) {
-    jump.aim();
-    return;
-  }
   if (anchor?.row.isConnected) {
     const offset = anchor.row.getBoundingClientRect().top - area.getBoundingClientRect().top;
     area.scrollTop += offset - anchor.offset;
   } else {
     area.scrollTop = area.scrollHeight - heightBefore + topBefore;
   }
+  jumps.get(area)?.aim();
 }
