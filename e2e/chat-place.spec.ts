@@ -32,7 +32,7 @@ interface PagePlace {
  */
 async function watchPages(page: Page): Promise<void> {
   await messagesArea(page).evaluate((area) => {
-    const log = area.querySelector('[role="log"]')!;
+    const log = area.closest('[role="log"]') ?? area.querySelector('[role="log"]')!;
     const topRow = () => {
       const box = area.getBoundingClientRect();
       for (let dy = 1; dy < 240; dy += 2) {
@@ -84,7 +84,7 @@ const atRest = (page: Page) =>
         let last = -1;
         let still = 0;
         const tick = () => {
-          const busy = area.querySelector('[role="log"][aria-busy="true"]');
+          const busy = area.closest('[role="log"][aria-busy="true"]') ?? area.querySelector('[role="log"][aria-busy="true"]');
           if (area.scrollTop === last && !busy) still += 1;
           else [still, last] = [0, area.scrollTop];
           if (still >= 10) resolve();
