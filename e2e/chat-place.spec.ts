@@ -171,13 +171,16 @@ test.describe('the reader keeps their place', () => {
       await openChat(page, giulia);
       await openConversation(page, thread.name);
       await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
+      // Rows not drawn yet count at the height of the rows drawn: a group row, with its sender's name, is taller.
+      const rowHeight = await messageRow(page, 'Message 296').evaluate((row) => row.getBoundingClientRect().height);
+      await expect.poll(() => messagesArea(page).evaluate((area) => parseFloat(area.style.getPropertyValue('--corvanta-chat-row-estimate')))).toBeCloseTo(rowHeight, 0);
       await watchPages(page);
 
       // PageUp, each press left to come to rest: the press that reaches the top moves the view only as far as the top was.
       await messageBubble(page, 'Message 297').focus();
       let pageStep = 0;
       let shotTaken = thread.kind !== 'private' || size !== sizes[0];
-      for (let press = 0; press < 80 && !(await atFirstMessage(page)); press += 1) {
+      for (let press = 0; press < 150 && !(await atFirstMessage(page)); press += 1) {
         const before = await topRow(page);
         const top = await scrollTop(page);
         const pagesBefore = (await pagesSeen(page)).length;
@@ -196,7 +199,7 @@ test.describe('the reader keeps their place', () => {
           shotTaken = true;
         }
       }
-      expect(await atFirstMessage(page)).toBe(true);
+      expect(await atFirstMessage(page), 'PageUp reached the first message').toBe(true);
       await expect(messagesArea(page).locator('.corvanta-chat-message-row').first().locator('.corvanta-chat-text')).toHaveText('Message 1');
       await expect(messagesArea(page).locator('.corvanta-chat-message-row').first()).toBeInViewport();
       expectPagesInPlace(await pagesSeen(page), 11);
@@ -207,9 +210,12 @@ test.describe('the reader keeps their place', () => {
       await expect.poll(() => distanceFromBottom(page)).toBeLessThan(2);
       await watchPages(page);
       await messageBubble(page, 'Message 297').focus();
-      for (let press = 0; press < 1500 && !(await atFirstMessage(page)); press += 1) await page.keyboard.press('ArrowUp');
+      // Presses made while a page is on its way find the view at the top, where they move nothing.
+      for (let round = 0; round < 300 && !(await atFirstMessage(page)); round += 1) {
+        for (let press = 0; press < 20; press += 1) await page.keyboard.press('ArrowUp');
+      }
       await atRest(page);
-      expect(await atFirstMessage(page)).toBe(true);
+      expect(await atFirstMessage(page), 'ArrowUp reached the first message').toBe(true);
       expectPagesInPlace(await pagesSeen(page), 11);
     });
   }
@@ -248,11 +254,11 @@ test.describe('the reader keeps their place', () => {
       const rowsBefore = await messagesArea(page).locator('.corvanta-chat-message-row').count();
       await watchPages(page);
       await row.locator('.corvanta-chat-bubble').focus();
-      for (let press = 0; press < 80 && !(await atFirstMessage(page)); press += 1) {
+      for (let press = 0; press < 150 && !(await atFirstMessage(page)); press += 1) {
         await page.keyboard.press('PageUp');
         await atRest(page);
       }
-      expect(await atFirstMessage(page)).toBe(true);
+      expect(await atFirstMessage(page), 'PageUp reached the first message').toBe(true);
       await expect(messagesArea(page).locator('.corvanta-chat-message-row').first().locator('.corvanta-chat-text')).toHaveText('Message 1');
       expectPagesInPlace(await pagesSeen(page), Math.ceil((300 - rowsBefore) / 25));
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { PageLoader } from '../../core/components/PageLoader';
 import type { ThreadMessage } from '../../core/api/chat';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -180,9 +180,13 @@ export function ThreadPane(props: ThreadPaneProps) {
     if (glowEnded.current) followLink.current();
   }, [newestId]);
 
-  // Rows never drawn take the height measured of the first page's rows, drawn as the thread opens.
-  useLayoutEffect(() => {
-    if (loaded) measureRowEstimate(props.messagesArea.current);
+  // Rows never drawn take the height measured of the first page's rows, once the browser has drawn them.
+  useEffect(() => {
+    if (!loaded) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => measureRowEstimate(props.messagesArea.current));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [loaded, props.messagesArea]);
 
   // Follows the newest message, except while a found linked message is shown.
