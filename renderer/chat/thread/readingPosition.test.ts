@@ -146,6 +146,20 @@ describe('a jump to a row', () => {
     ledger.close();
   });
 
+  it('leaves the view alone when something else moved it far from the row meanwhile', () => {
+    const ledger = listenerLedger();
+    const t = thread(Array(40).fill(60));
+    const target = t.rows()[25];
+    target.scrollIntoView = () => void (t.scrollTop = t.scrollTop + t.middleOffset(target) - 20);
+    jumpToRow(target, t.environment);
+    t.runFrames(2);
+    t.scrollTop = 2100;
+    t.runFrames();
+    expect(t.scrollTop).toBe(2100);
+    expect(ledger.live(t.area, document)).toEqual([]);
+    ledger.close();
+  });
+
   it('a second jump ends the first, and a row at the very top ends its jump where it can come no nearer', () => {
     const ledger = listenerLedger();
     const t = thread(Array(40).fill(60));

@@ -126,7 +126,8 @@ export function jumpToRow(row: Element | null, environment: FrameEnvironment = b
     }
     if (still >= (moved ? restFrames : restFramesUnmoved)) {
       const off = offsetFromMiddle(area, row);
-      if (Math.abs(off) <= 1 || correctionsLeft <= 0) return end();
+      // A row far from the middle was not missed by the browser: something else moved the view, and that stands.
+      if (Math.abs(off) <= 1 || Math.abs(off) > area.clientHeight / 2 || correctionsLeft <= 0) return end();
       correctionsLeft -= 1;
       area.scrollTop = lastTop + off;
       // At the top or the bottom of the thread the row can come no nearer.
