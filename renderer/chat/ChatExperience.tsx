@@ -103,6 +103,18 @@ export default function ChatExperience() {
       }
     : undefined;
 
+  // A followed link leaves the address, so that the thread is read as any other; the history entry is replaced.
+  const onLinkFollowed = useCallback(() => {
+    setSearchParams(
+      (params) => {
+        const next = new URLSearchParams(params);
+        next.delete('message');
+        return next;
+      },
+      { replace: true },
+    );
+  }, [setSearchParams]);
+
   const workspace = useRef<HTMLDivElement>(null);
   const leaveThread = () => {
     const leftRoom = activeConversation?.roomId ?? '';
@@ -146,6 +158,7 @@ export default function ChatExperience() {
               displayName={displayName}
               messageParam={messageParam}
               leaveThread={leaveThread}
+              onLinkFollowed={onLinkFollowed}
               textField={textField}
               messagesArea={messagesArea}
               extensions={extensions}

@@ -8,6 +8,7 @@ import { gate, type FakeChannel, type FakeRealtimeClient } from '../core/realtim
 import type { ThreadMessage } from '../core/api/chat';
 import { realtimeClientPool } from '../core/realtime/pool';
 import { publishWarning } from './composer/useComposer';
+import { listenerLedger } from '../test/listenerLedger';
 
 // Every message text drawn, in order: a row draws its text each time it is drawn.
 const drawnTexts = vi.hoisted(() => [] as string[]);
@@ -259,6 +260,25 @@ describe('private threads', () => {
     expect(calls(rendered, 'GET', '/api/chat/messages')).toHaveLength(2);
   });
 
+  it('pages back without leaving a listener behind on the messages area or the document', async () => {
+    const session = await createPlatformSession();
+    await storeAs(session, 'dm-giulia-owen', 'Filler', 90);
+    await openChat({ session });
+    await openThread('Owen Hale');
+    const area = document.querySelector<HTMLElement>('.corvanta-chat-messages')!;
+    const ledger = listenerLedger();
+    try {
+      for (const shown of [50, 75, 93]) {
+        fireEvent.click(await screen.findByRole('button', { name: 'Load earlier messages' }));
+        await waitFor(() => expect(rows()).toHaveLength(shown));
+        await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      }
+      expect(ledger.live(area, document)).toEqual([]);
+    } finally {
+      ledger.close();
+    }
+  });
+
   it('loads no older page without a cursor and drops a late page after a switch', async () => {
     const session = await createPlatformSession();
     await storeAs(session, 'dm-giulia-owen', 'Filler', 30);
@@ -283,7 +303,7 @@ describe('redrawing a long thread', () => {
     const rendered = await openChat({ session });
     await openThread('Owen Hale');
     for (const shown of [50, 75]) {
-      fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Load earlier messages' }));
       await waitFor(() => expect(rows()).toHaveLength(shown));
     }
     const channel = await listeningChannel(rendered);
@@ -314,7 +334,7 @@ describe('redrawing a long thread', () => {
     // A message that arrives while another one carries reactions leaves that one alone, too.
     expect(await drawnBy(() => channel.emit('message', published({ id: 'live-2', content: 'Second' }), { clientId: owen }))).toEqual(['Second']);
     drawnTexts.length = 0;
-    fireEvent.click(screen.getByRole('button', { name: 'Load earlier messages' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Load earlier messages' }));
     await waitFor(() => expect(rows()).toHaveLength(102));
     expect(drawnTexts).toHaveLength(25);
   });
@@ -330,6 +350,52 @@ describe('the page around a thread', () => {
     expect(rendered.navigationType()).toBe('REPLACE');
     expect(document.getElementById('main-content')).toHaveClass('is-directory');
     expect(screen.getByRole('region', { name: 'Conversation' })).toHaveTextContent('Your conversations, in sync');
+  });
+
+  it('a link into the open room goes to its message without opening the thread again; a live message leaves it there, and the reader’s move takes the link out of the address', async () => {
+    const session = await createPlatformSession();
+    await storeAs(session, 'dm-giulia-owen', 'Filler', 30);
+    const rendered = await openChat({ session, ui: withNavigation });
+    await openThread('Owen Hale');
+    const channel = await listeningChannel(rendered);
+    const pagesRead = calls(rendered, 'GET', '/api/chat/messages').length;
+    const target = rows()[5];
+    const aimed = vi.fn();
+    target.scrollIntoView = aimed;
+    act(() => void navigateTo(`/app/chat?conversation=p-giulia-owen&room=dm-giulia-owen&message=${target.id.replace('chat-message-', '')}`));
+    await waitFor(() => expect(target).toHaveClass('notification-focus'));
+    expect(aimed).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
+    expect(loading()).toBeNull();
+    expect(rows()).toHaveLength(25);
+    expect(calls(rendered, 'GET', '/api/chat/messages')).toHaveLength(pagesRead);
+
+    act(() => channel.emit('message', published({ id: 'live-during' }), { clientId: owen }));
+    await waitFor(() => expect(rows()).toHaveLength(26));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(aimed).toHaveBeenCalledTimes(1);
+    expect(target).toHaveClass('notification-focus');
+
+    fireEvent.wheel(document.querySelector('.corvanta-chat-messages')!);
+    await waitFor(() => expect(rendered.location()).toBe('/app/chat?conversation=p-giulia-owen&room=dm-giulia-owen'));
+    expect(rendered.navigationType()).toBe('REPLACE');
+    expect(rows()).toHaveLength(26);
+    expect(calls(rendered, 'GET', '/api/chat/messages')).toHaveLength(pagesRead);
+  });
+
+  it('a link into the open group room to a message not loaded fetches that one message by its serial, without joining the room again', async () => {
+    const rendered = await openChat({ ui: withNavigation });
+    const lounge = rendered.realtime.chat.room('room-studio-lounge');
+    const seeded = lounge.seed(Array.from({ length: 40 }, (_, i) => ({ clientId: owen, text: `Filler ${i + 1}`, timestamp: Date.now() - 3_600_000 + i * 1000 })));
+    await openThread('Studio lounge');
+    const joins = () => lounge.calls.filter((call) => call.endsWith(' subscribe') || call.endsWith(' attach')).length;
+    const joined = joins();
+    const linked = seeded[2];
+    act(() => void navigateTo(`/app/chat?conversation=g-studio&room=room-studio-lounge&message=${encodeURIComponent(linked.serial)}`));
+    await waitFor(() => expect(document.getElementById(`chat-message-${linked.serial}`)).toHaveClass('notification-focus'));
+    expect(lounge.calls).toContain(`${giulia} get ${linked.serial}`);
+    expect(joins()).toBe(joined);
+    expect(rowTexts()[0]).toBe('Filler 3');
+    expect(screen.queryByText('The original message is unavailable. Showing the latest messages instead.')).toBeNull();
   });
 
   it('says when a linked message is missing, and marks the open thread read as messages arrive', async () => {

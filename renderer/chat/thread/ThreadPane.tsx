@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { PageLoader } from '../../core/components/PageLoader';
 import type { ThreadMessage } from '../../core/api/chat';
 import { scrollBehavior } from '../../core/motion';
@@ -9,8 +9,9 @@ import type { ComposerState } from '../composer/useComposer';
 import type { ConversationSummary } from '../records';
 import { MessageActionMenu, type MessageAction } from './MessageActionMenu';
 import { MessageRow, type MessageRowProps } from './MessageRow';
-import { jumpToRow, StickToBottomScroller } from './stickToBottom';
-import { highlightMs, linkedMessageMissing, loadEarlierWithinPx, participantsLine, rowRuns, runChapters, runHeightEstimateRem } from './threadRules';
+import { jumpToRow, measureRowEstimate } from './readingPosition';
+import { isReadingKey, StickToBottomScroller } from './stickToBottom';
+import { highlightMs, loadEarlierWithinPx, participantsLine, rowRuns, runChapters } from './threadRules';
 import type { ChatThreadState } from './useChatThread';
 import type { PresentationState } from './usePresentation';
 
@@ -18,13 +19,16 @@ function scrollToMessage(messageId: string): void {
   jumpToRow(document.getElementById(`chat-message-${messageId}`));
 }
 
+// A skipped run or chapter is as tall as its rows would be at the height measured of the rows drawn (in the stylesheet).
+const rowCount = (rows: number) => ({ '--corvanta-chat-rows': rows }) as CSSProperties;
+
 const sameRow = (a: MessageRowProps, b: MessageRowProps) => (Object.keys(b) as Array<keyof MessageRowProps>).every((key) => a[key] === b[key]);
 
 // A run of rows, skipped by the browser while out of view; drawn again only when one of its rows changes.
 const MessageRun = memo(
   function MessageRun({ rows }: { rows: MessageRowProps[] }) {
     return (
-      <div className="corvanta-chat-message-run" style={{ containIntrinsicBlockSize: `auto ${runHeightEstimateRem(rows.length)}rem` }}>
+      <div className="corvanta-chat-message-run" style={rowCount(rows.length)}>
         {rows.map((row) => (
           <MessageRow key={row.message.id} {...row} />
         ))}
@@ -38,7 +42,7 @@ const MessageRun = memo(
 const MessageChapter = memo(
   function MessageChapter({ runs, rows }: { runs: ReactElement[]; rows: number }) {
     return (
-      <div className="corvanta-chat-message-chapter" style={{ containIntrinsicBlockSize: `auto ${runHeightEstimateRem(rows)}rem` }}>
+      <div className="corvanta-chat-message-chapter" style={rowCount(rows)}>
         {runs}
       </div>
     );
@@ -76,6 +80,8 @@ interface ThreadPaneProps {
   displayName: string;
   messageParam: string;
   leaveThread: () => void;
+  /** The reader has moved on from the linked message: the address no longer needs to name it. */
+  onLinkFollowed?: () => void;
   textField: RefObject<HTMLTextAreaElement | null>;
   messagesArea: RefObject<HTMLDivElement | null>;
   extensions?: ThreadExtensions;
@@ -90,40 +96,109 @@ export function ThreadPane(props: ThreadPaneProps) {
   const end = useRef<HTMLDivElement>(null);
   const loaded = Boolean(active) && loadedRoom === active?.roomId && !threadLoading;
   const indexById = useMemo(() => new Map(messages.map((message, index) => [message.id, index])), [messages]);
-  const linkedMissing = loaded && messageParam !== '' && !indexById.has(messageParam);
+  const linkedMissing = loaded && messageParam !== '' && !indexById.has(messageParam) && thread.resolvingLink !== messageParam;
   // Runs of rows are counted from the first row the thread showed, so that a page or a message leaves them in place.
   const anchor = useRef('');
   if (!indexById.has(anchor.current)) anchor.current = messages[0]?.id ?? '';
   const anchorIndex = indexById.get(anchor.current) ?? -1;
   const [builtRuns] = useState(() => ({ inputs: [] as unknown[], runs: new Map<number, BuiltRun>() }));
 
-  // The linked message: to the middle and glowing for 3 seconds, or, when it is not there, the end of the thread.
+  // The linked message is shown once: centred and glowing when the thread opens at it (or a link names it in the open
+  // thread), else the end of the thread. Once the reader moves, or a message arrives after the glow, the link has been
+  // followed and the thread is read as any other.
+  const linkKey = active && messageParam ? `${active.roomId}\n${messageParam}` : '';
+  const [link, setLink] = useState<{ key: string; phase: 'shown' | 'missing' | 'followed' }>({ key: '', phase: 'followed' });
+  const linkPhase = link.key === linkKey ? link.phase : 'pending';
+  const glowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const glowEnded = useRef(false);
+  // Following the bottom starts again from where the reader is, not from the bottom.
+  const resumeWhereReading = useRef(false);
+  const stopGlow = () => {
+    if (glowTimer.current) clearTimeout(glowTimer.current);
+    glowTimer.current = null;
+  };
   useEffect(() => {
-    if (!messageParam || !loaded) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    if (!linkKey || !loaded || linkPhase !== 'pending' || thread.resolvingLink === messageParam) return;
     const frame = requestAnimationFrame(() => {
-      if (linkedMessageMissing(messageParam, messages)) {
+      stopGlow();
+      const row = indexById.has(messageParam) ? document.getElementById(`chat-message-${messageParam}`) : null;
+      if (!row) {
+        setLink({ key: linkKey, phase: 'missing' });
         setHighlighted('');
         end.current?.scrollIntoView?.({ behavior: scrollBehavior(), block: 'end' });
         return;
       }
+      setLink({ key: linkKey, phase: 'shown' });
       setHighlighted(messageParam);
-      scrollToMessage(messageParam);
-      timer = setTimeout(() => setHighlighted(''), highlightMs);
+      glowEnded.current = false;
+      jumpToRow(row);
+      glowTimer.current = setTimeout(() => {
+        glowTimer.current = null;
+        glowEnded.current = true;
+        setHighlighted('');
+      }, highlightMs);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [messageParam, loaded, messages]);
+    return () => cancelAnimationFrame(frame);
+  }, [linkKey, loaded, linkPhase, messageParam, indexById, thread.resolvingLink]);
+  // A new link, another room or leaving ends the glow of the last one.
+  useEffect(
+    () => () => {
+      stopGlow();
+      setHighlighted('');
+    },
+    [linkKey],
+  );
 
-  // Follows the newest message, unless a found linked message is being shown.
-  const follow = props.threadMode && loaded && (!messageParam || linkedMissing);
+  const followLink = useRef(() => {});
+  followLink.current = () => {
+    if (linkPhase !== 'shown') return;
+    resumeWhereReading.current = true;
+    setLink({ key: linkKey, phase: 'followed' });
+    props.onLinkFollowed?.();
+  };
+  // While the linked message is shown, the reader's own move follows the link.
+  useEffect(() => {
+    const area = props.messagesArea.current;
+    if (linkPhase !== 'shown' || !area) return;
+    const follow = () => followLink.current();
+    const onKey = (event: KeyboardEvent) => {
+      if (isReadingKey(event, area)) follow();
+    };
+    const readerEvents = ['wheel', 'pointerdown', 'touchstart', 'focusin'];
+    for (const name of readerEvents) area.addEventListener(name, follow, { passive: true });
+    document.addEventListener('keydown', onKey, { passive: true });
+    return () => {
+      for (const name of readerEvents) area.removeEventListener(name, follow);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [linkPhase, props.messagesArea]);
+  // So does a message arriving once the glow has ended.
+  const newestId = messages.at(-1)?.id ?? '';
+  const newestSeen = useRef(newestId);
+  useEffect(() => {
+    if (newestSeen.current === newestId) return;
+    newestSeen.current = newestId;
+    if (glowEnded.current) followLink.current();
+  }, [newestId]);
+
+  // Rows never drawn take the height measured of the first page's rows, once the browser has drawn them.
+  useEffect(() => {
+    if (!loaded) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => measureRowEstimate(props.messagesArea.current));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [loaded, props.messagesArea]);
+
+  // Follows the newest message, except while a found linked message is shown.
+  const follow = props.threadMode && loaded && (!messageParam || linkPhase === 'missing' || linkPhase === 'followed');
   useEffect(() => {
     const area = props.messagesArea.current;
     if (!follow || !area) return;
-    return StickToBottomScroller(area);
-  }, [follow, props.messagesArea, active?.roomId, messageParam]);
+    const following = !resumeWhereReading.current;
+    resumeWhereReading.current = false;
+    return StickToBottomScroller(area, undefined, { following });
+  }, [follow, props.messagesArea, active?.roomId]);
 
   if (!active) {
     return (
@@ -248,42 +323,41 @@ export function ThreadPane(props: ThreadPaneProps) {
       <div
         ref={props.messagesArea}
         className="corvanta-chat-messages"
-        // A log, so that a colleague's message arriving in the open thread is announced.
-        role="log"
-        aria-live="polite"
-        aria-label={t('Messages')}
-        aria-busy={threadLoading}
         onScroll={(event) => {
           if (event.currentTarget.scrollTop <= loadEarlierWithinPx && !threadLoading) void thread.loadEarlierMessages();
         }}
       >
-        {threadLoading ? (
-          <PageLoader compact label={t('Loading messages...')} />
-        ) : (
-          <>
-            {thread.hasMore ? (
-              <button type="button" className="corvanta-chat-load-earlier" disabled={thread.loadingEarlier} onClick={() => void thread.loadEarlierMessages()}>
-                {thread.loadingEarlier ? (
-                  <>
-                    <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Loading earlier messages...')}
-                  </>
-                ) : (
-                  <>
-                    <i className="bi bi-arrow-up" aria-hidden="true" /> {t('Load earlier messages')}
-                  </>
-                )}
-              </button>
-            ) : null}
-            {messages.length === 0 ? (
-              <div className="corvanta-chat-thread-start">
-                <strong>{t('Start the conversation.')}</strong>
-                <span>{t('Messages you send here also show in Corvanta on the web.')}</span>
-              </div>
-            ) : null}
-            {/* A plain block, not the scroller's flex column: a page or a message then lays out the runs it touches, not all of them. */}
-            {chapters.length ? <div className="corvanta-chat-message-runs">{chapters}</div> : null}
-          </>
-        )}
+        {threadLoading ? <PageLoader compact label={t('Loading messages...')} /> : null}
+        {!threadLoading && thread.hasMore ? (
+          <button type="button" className="corvanta-chat-load-earlier" disabled={thread.loadingEarlier} onClick={() => void thread.loadEarlierMessages()}>
+            {thread.loadingEarlier ? (
+              <>
+                <span className="spinner-border spinner-border-sm" aria-hidden="true" /> {t('Loading earlier messages...')}
+              </>
+            ) : (
+              <>
+                <i className="bi bi-arrow-up" aria-hidden="true" /> {t('Load earlier messages')}
+              </>
+            )}
+          </button>
+        ) : null}
+        {/* A log of the messages alone, so that a colleague's message is announced; busy while history goes in, so that it is not. */}
+        <div
+          className={`corvanta-chat-log${!threadLoading && messages.length === 0 ? ' is-start' : ''}`}
+          role="log"
+          aria-live="polite"
+          aria-label={t('Messages')}
+          aria-busy={threadLoading || thread.loadingEarlier}
+        >
+          {!threadLoading && messages.length === 0 ? (
+            <div className="corvanta-chat-thread-start">
+              <strong>{t('Start the conversation.')}</strong>
+              <span>{t('Messages you send here also show in Corvanta on the web.')}</span>
+            </div>
+          ) : null}
+          {/* A plain block, not a flex column: a page or a message then lays out the runs it touches, not all of them. */}
+          {!threadLoading && chapters.length ? <div className="corvanta-chat-message-runs">{chapters}</div> : null}
+        </div>
         <div ref={end} className="corvanta-chat-end" aria-hidden="true" />
       </div>
       <Composer composer={composer} isGroup={isGroup} textField={props.textField} openDeviceChooser={props.openDeviceChooser} />

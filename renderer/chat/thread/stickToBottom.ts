@@ -1,4 +1,3 @@
-import { scrollBehavior } from '../../core/motion';
 import { stickToBottomPx } from './threadRules';
 
 export interface StickToBottomEnvironment {
@@ -18,20 +17,27 @@ const browserEnvironment = (): StickToBottomEnvironment => ({
 // Asked of the scroller by the page's own jumps (a quote, a linked message): the reader wants to go there.
 export const readerJumpEvent = 'corvanta-reader-jump';
 
-/** Scrolls a row of the thread smoothly to the middle, as the reader's own move: following the bottom stops. */
-export function jumpToRow(row: Element | null): void {
-  if (!row) return;
-  row.dispatchEvent(new Event(readerJumpEvent, { bubbles: true }));
-  row.scrollIntoView?.({ behavior: scrollBehavior(), block: 'center' });
-}
-
 // Keys that scroll the area the focus stands in.
 const scrollKeys: ReadonlySet<string> = new Set(['PageUp', 'PageDown', 'ArrowUp', 'ArrowDown', 'Home', 'End', ' ']);
 
+/** Whether a key scrolls this element: a scroll key pressed with the focus inside it, or on the page itself. */
+export function isReadingKey(event: KeyboardEvent, element: HTMLElement): boolean {
+  const target = event.target instanceof Node ? event.target : null;
+  const document = element.ownerDocument;
+  const here = target !== null && (element.contains(target) || target === document.body || target === document.documentElement);
+  return here && scrollKeys.has(event.key);
+}
+
+export interface StickToBottomOptions {
+  /** False: the reader is elsewhere in the thread; following starts once they come within reach of the bottom. */
+  following?: boolean;
+}
+
 /** Keeps a scrolling element at its bottom while the reader stays there; answers the function that stops it. */
-export function StickToBottomScroller(element: HTMLElement, environment: StickToBottomEnvironment = browserEnvironment()): () => void {
-  let following = true;
-  let scrolledOnce = false;
+export function StickToBottomScroller(element: HTMLElement, environment: StickToBottomEnvironment = browserEnvironment(), options: StickToBottomOptions = {}): () => void {
+  let following = options.following ?? true;
+  // Left where the reader is, there is no first scroll to wait for.
+  let scrolledOnce = !following;
   let pending: number | null = null;
   let framesLeft = 12;
   let pointerDown = false;
@@ -82,11 +88,7 @@ export function StickToBottomScroller(element: HTMLElement, environment: StickTo
     userScrolling = true;
   };
   const onKey = (event: KeyboardEvent) => {
-    const target = event.target instanceof Node ? event.target : null;
-    const document = element.ownerDocument;
-    // A scroll key scrolls this area when the focus is inside it, or on the page itself.
-    const here = target !== null && (element.contains(target) || target === document.body || target === document.documentElement);
-    if (here && scrollKeys.has(event.key)) onReader();
+    if (isReadingKey(event, element)) onReader();
   };
 
   const sizes = environment.ResizeObserver ? new environment.ResizeObserver(() => request()) : null;
@@ -117,6 +119,8 @@ export function StickToBottomScroller(element: HTMLElement, environment: StickTo
   element.addEventListener('load', onLoad, true);
   watchChildren();
   mutations?.observe(element, { childList: true, subtree: true, characterData: true });
+  if (!following && element.scrollHeight - element.clientHeight - element.scrollTop <= stickToBottomPx) following = true;
+  else if (!following) framesLeft = 0;
   request();
 
   return () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { listenerLedger } from '../../test/listenerLedger';
 import { render } from '@testing-library/react';
 import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns, runChapters } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
-import { jumpToRow, StickToBottomScroller } from './stickToBottom';
+import { jumpToRow } from './readingPosition';
+import { StickToBottomScroller } from './stickToBottom';
 import { mergeMessagesInto, mergeOlderPage } from './useChatThread';
 import { mergeAndSortMessages } from '../records';
 import type { ThreadMessage } from '../../core/api/chat';
@@ -254,6 +256,7 @@ describe('StickToBottomScroller', () => {
 
   it.each([
     ['PageUp on a bubble', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageUp', bubbles: true }))],
+    ['ArrowUp on a bubble', (bubble: HTMLElement) => bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }))],
     ['Home on the page itself', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }))],
     ['the focus moving to an older bubble', (bubble: HTMLElement) => bubble.focus()],
     ['a jump to a quoted row', (bubble: HTMLElement) => jumpToRow(bubble)],
@@ -284,12 +287,34 @@ describe('StickToBottomScroller', () => {
     finish();
   });
 
-  it('stops its frames and listeners when stopped', () => {
+  it('stops its frames and removes every listener it added, the document’s key listener among them', () => {
+    const ledger = listenerLedger();
     const s = scripted();
     const stop = StickToBottomScroller(s.element, s.environment);
+    expect(ledger.live(document).map((entry) => entry.type)).toEqual(['keydown']);
+    expect(ledger.live(s.element).length).toBeGreaterThan(5);
     stop();
+    expect(ledger.live()).toEqual([]);
+    ledger.close();
     expect(s.pending()).toBe(0);
     s.scrollTo(0);
     expect(s.runFrames()).toBe(0);
+  });
+
+  it('started where the reader is, it stays there until they come within 48 px of the bottom', () => {
+    const s = scripted();
+    s.scrollTo(200);
+    const stop = StickToBottomScroller(s.element, s.environment, { following: false });
+    expect(s.runFrames()).toBe(0);
+    s.size.scrollHeight = 1100;
+    s.scrollTo(200);
+    expect(s.runFrames()).toBe(0);
+    expect(s.top).toBe(200);
+    s.scrollTo(1100 - 400 - 40);
+    s.size.scrollHeight = 1300;
+    s.scrollTo(660);
+    expect(s.runFrames()).toBe(1);
+    expect(s.top).toBe(900);
+    stop();
   });
 });

@@ -157,8 +157,3 @@ export function runChapters(runs: readonly RowRun[], size = runsPerChapter): Run
   }
   return chapters;
 }
-
-/** The height a run is given before it is first drawn, in rem: rows of one line and the gaps between them. */
-export function runHeightEstimateRem(rows: number): number {
-  return rows * 3.75 + Math.max(0, rows - 1) * 0.35;
-}

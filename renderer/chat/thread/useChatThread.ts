@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { loadMessageReactions, loadPrivateMessages, parseTimeOrZero, type ThreadMessage } from '../../core/api/chat';
 import { chatRoomsFor } from '../../core/realtime/pool';
 import type { ChatRoomLike, InboundMessageLike, PageLike, ChatRoomMessageLike, RealtimeLike, RealtimeChannelLike } from '../../core/realtime/port';
@@ -12,7 +13,7 @@ import {
   toThreadMessage,
   type ConversationSummary,
 } from '../records';
-import { readerJumpEvent } from './stickToBottom';
+import { keepReadingPosition } from './readingPosition';
 import { threadPageSize } from './threadRules';
 
 /** The chat room of the open group thread. A send under way keeps it until it is done, even after the thread is left. */
@@ -142,8 +143,12 @@ export function useChatThread(options: ThreadOptions) {
   const activeChatRoom = useRef<ActiveChatRoom | null>(null);
   const lastOpenedRoom = useRef('');
   const earlierGuard = useRef(false);
-  // The run now current: results of any other are dropped.
-  const currentRun = useRef<{ roomId: string } | null>(null);
+  // The run now current: results of any other are dropped. `linksTried`: linked messages already looked for in it.
+  const currentRun = useRef<{ roomId: string; linksTried: Set<string> } | null>(null);
+  // A linked message being fetched into the open thread.
+  const [resolvingLink, setResolvingLink] = useState('');
+  const messagesRef = useRef(messages);
+  messagesRef.current = messages;
 
   const callbacks = useRef(options);
   callbacks.current = options;
@@ -156,8 +161,10 @@ export function useChatThread(options: ThreadOptions) {
       currentRun.current = null;
       return;
     }
-    const run = { roomId };
+    const run = { roomId, linksTried: new Set<string>() };
     currentRun.current = run;
+    // The link the thread opens at; a later link into the same room is followed without opening it again.
+    const linked = callbacks.current.messageParam;
     const isCurrent = () => currentRun.current === run;
     const roomChanged = roomId !== lastOpenedRoom.current;
     lastOpenedRoom.current = roomId;
@@ -169,6 +176,7 @@ export function useChatThread(options: ThreadOptions) {
     oldestCursor.current = null;
     historyPage.current = null;
     setLoadedRoom('');
+    setResolvingLink('');
     callbacks.current.setError(null);
     if (roomChanged) {
       setRealtimeFailed(false);
@@ -226,9 +234,10 @@ export function useChatThread(options: ThreadOptions) {
           historyPage.current = page;
           setHasMore(page.hasNext());
           const items = [...page.items];
-          if (messageParam && !items.some((item) => item.serial === messageParam)) {
+          if (linked && !items.some((item) => item.serial === linked)) {
+            run.linksTried.add(linked);
             try {
-              items.push(await room.messages.get(messageParam));
+              items.push(await room.messages.get(linked));
             } catch {
               // A linked message that cannot be fetched is simply absent.
             }
@@ -316,9 +325,28 @@ export function useChatThread(options: ThreadOptions) {
       on.unsubscribe('message:update', onUpdate);
       on.unsubscribe('message:reaction', onReaction);
     };
-    // The run restarts on a new conversation, client, user, reconnect, link or display name.
+    // The run restarts on a new conversation, client, user, reconnect or display name.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active?.id, roomId, conversationType, realtime, userId, reconnectCounter, messageParam, displayName]);
+  }, [active?.id, roomId, conversationType, realtime, userId, reconnectCounter, displayName]);
+
+  // A link to a group message that the open thread has not loaded: fetched by its serial and put in its place.
+  useEffect(() => {
+    const run = currentRun.current;
+    const handle = activeChatRoom.current;
+    if (!messageParam || !run || conversationType !== 'group' || loadedRoom !== run.roomId || handle?.roomId !== run.roomId) return;
+    if (run.linksTried.has(messageParam) || messagesRef.current.some((message) => message.id === messageParam)) return;
+    run.linksTried.add(messageParam);
+    setResolvingLink(messageParam);
+    handle.room.messages.get(messageParam).then(
+      (item) => {
+        if (currentRun.current === run) setMessages((current) => mergeMessagesInto(current, [toThreadMessage(item, run.roomId, callbacks.current.userId)]));
+      },
+      // A linked message that cannot be fetched is simply absent.
+      () => {},
+    ).finally(() => {
+      if (currentRun.current === run) setResolvingLink((current) => (current === messageParam ? '' : current));
+    });
+  }, [messageParam, loadedRoom, conversationType]);
 
   // No thread: nothing loads, and the next opening counts as a change of room.
   useEffect(() => {
@@ -336,53 +364,40 @@ export function useChatThread(options: ThreadOptions) {
     const run = currentRun.current;
     const conversation = callbacks.current.active;
     if (!conversation || !run || !hasMoreRef.current || earlierGuard.current) return;
-    const area = callbacks.current.messagesArea.current;
-    const heightBefore = area?.scrollHeight ?? 0;
-    const topBefore = area?.scrollTop ?? 0;
+    // Held until the page is in and the reader's row is back in place: scrolls meanwhile start no second page.
     earlierGuard.current = true;
     setLoadingEarlier(true);
     callbacks.current.setError(null);
     try {
       let older: ThreadMessage[] = [];
+      let more = false;
       if (conversation.type === 'group') {
         const next = historyPage.current ? await historyPage.current.next() : null;
         if (currentRun.current !== run) return;
         historyPage.current = next;
         older = next ? next.items.map((item) => toThreadMessage(item, conversation.roomId, callbacks.current.userId)) : [];
-        setHasMore(next ? next.hasNext() : false);
+        more = next ? next.hasNext() : false;
       } else if (oldestCursor.current) {
         const page = await loadPrivateMessages(conversation.roomId, { before: oldestCursor.current, limit: threadPageSize });
         if (currentRun.current !== run) return;
         older = page.messages;
         oldestCursor.current = page.oldestCursor;
-        setHasMore(page.hasMore);
-      } else {
-        setHasMore(false);
+        more = page.hasMore;
       }
-      if (older.length) {
-        // A jump to a row meanwhile (a linked or quoted message) is where the reader goes: the restore would cut it short.
-        let jumped = false;
-        const onJump = () => (jumped = true);
-        area?.addEventListener(readerJumpEvent, onJump);
-        setMessages((current) => mergeOlderPage(older, current));
-        // Two frames later the page is laid out; what the reader was looking at stays in place.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            area?.removeEventListener(readerJumpEvent, onJump);
-            const element = callbacks.current.messagesArea.current;
-            if (element && !jumped && currentRun.current === run) element.scrollTop = element.scrollHeight - heightBefore + topBefore;
-          }),
-        );
-      }
+      // The page goes in and the row the reader sees is put back where it was before the browser draws again; the log
+      // stays busy meanwhile, so that history is not read out as news.
+      keepReadingPosition(callbacks.current.messagesArea.current, () =>
+        flushSync(() => {
+          if (older.length) setMessages((current) => mergeOlderPage(older, current));
+          setHasMore(more);
+        }),
+      );
     } catch (error) {
       if (currentRun.current === run) callbacks.current.setError(failureText(error, 'Unable to load earlier messages.'));
     } finally {
-      if (currentRun.current === run || currentRun.current === null) {
-        earlierGuard.current = false;
-        setLoadingEarlier(false);
-      } else {
-        earlierGuard.current = false;
-      }
+      earlierGuard.current = false;
+      // A newer run has reset the flag itself.
+      if (currentRun.current === run || currentRun.current === null) setLoadingEarlier(false);
     }
   }, []);
 
@@ -406,6 +421,7 @@ export function useChatThread(options: ThreadOptions) {
     loadingEarlier,
     hasMore,
     loadedRoom,
+    resolvingLink,
     realtimeFailed,
     activeChatRoom,
     loadEarlierMessages,
