@@ -28,7 +28,8 @@ export interface PageProblems {
 const screenshotDir = path.resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
 export const test = base.extend<{ platform: PlatformControls; problems: PageProblems; shot: (name: string, target?: Page) => Promise<string> }>({
-  platform: async ({ playwright }, use) => {
+  // Every test starts from the sample company as seeded, whatever the test before it in this worker left behind.
+  platform: [async ({ playwright }, use) => {
     const api = await playwright.request.newContext({ baseURL: origins.platform, ignoreHTTPSErrors: true });
     const post = async (p: string, body?: unknown) => {
       const response = await api.post(p, { data: body ?? {} });
@@ -46,7 +47,7 @@ export const test = base.extend<{ platform: PlatformControls; problems: PageProb
     await controls.reset();
     await use(controls);
     await api.dispose();
-  },
+  }, { auto: true }],
 
   // Every test watches the page for policy violations, uncaught errors and failed requests.
   problems: [async ({ page, context }, use) => {

@@ -68,25 +68,14 @@ export function MessageActionMenu({ messageId, mine, close, items, children, tak
     const row = document.getElementById(`chat-message-${messageId}`);
     const bubble = row?.querySelector<HTMLElement>('.corvanta-chat-bubble') ?? null;
     const area = row?.closest<HTMLElement>('.corvanta-chat-messages') ?? null;
-    let recheck: number | null = null;
-    const measure = (settled = false) => {
+    const measure = () => {
       if (!row || !bubble || !area || !menu.current) return;
       const areaBox = area.getBoundingClientRect();
       const view = visibleViewport();
       const visible = { top: Math.max(areaBox.top, view.top), left: Math.max(areaBox.left, view.left), right: Math.min(areaBox.right, view.right), bottom: Math.min(areaBox.bottom, view.bottom) };
       const bubbleBox = bubble.getBoundingClientRect();
       if (visible.right <= visible.left || visible.bottom <= visible.top || bubbleBox.bottom <= visible.top || bubbleBox.top >= visible.bottom) {
-        // A resized window puts the thread back at its bottom a frame later: the bubble has left only if it is
-        // still out of view once that has run.
-        if (settled) closeRef.current();
-        else if (recheck === null) {
-          recheck = window.requestAnimationFrame(() => {
-            recheck = window.requestAnimationFrame(() => {
-              recheck = null;
-              measure(true);
-            });
-          });
-        }
+        closeRef.current();
         return;
       }
       const width = Math.max(0, Math.min(248, visible.right - visible.left - 16));
@@ -95,21 +84,19 @@ export function MessageActionMenu({ messageId, mine, close, items, children, tak
       const { top, left } = placeActionMenu(bubbleBox, visible, { width, height }, mine);
       setPlace((current) => (current && current.top === top && current.left === left && current.width === width && current.maxHeight === maxHeight ? current : { top, left, width, maxHeight }));
     };
-    const onChange = () => measure();
     measure();
-    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onChange);
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     for (const element of [menu.current, area, bubble]) if (element) sizes?.observe(element);
-    window.addEventListener('resize', onChange);
-    document.addEventListener('scroll', onChange, true);
-    window.visualViewport?.addEventListener('resize', onChange);
-    window.visualViewport?.addEventListener('scroll', onChange);
+    window.addEventListener('resize', measure);
+    document.addEventListener('scroll', measure, true);
+    window.visualViewport?.addEventListener('resize', measure);
+    window.visualViewport?.addEventListener('scroll', measure);
     return () => {
       sizes?.disconnect();
-      if (recheck !== null) window.cancelAnimationFrame(recheck);
-      window.removeEventListener('resize', onChange);
-      document.removeEventListener('scroll', onChange, true);
-      window.visualViewport?.removeEventListener('resize', onChange);
-      window.visualViewport?.removeEventListener('scroll', onChange);
+      window.removeEventListener('resize', measure);
+      document.removeEventListener('scroll', measure, true);
+      window.visualViewport?.removeEventListener('resize', measure);
+      window.visualViewport?.removeEventListener('scroll', measure);
     };
   }, [messageId, mine]);
 
