@@ -30,10 +30,15 @@ export function VectorMap({ id = 'map', height = 300, width = '100%', options = 
     const map: MapInstance = new jsVectorMap(worldMapSettings(container, options));
     const ownTips = [...document.querySelectorAll('.jvm-tooltip')].filter((tip) => !tipsBefore.has(tip));
     return () => {
-      try {
-        map.destroy();
-      } catch {
-        // The widget's teardown stops at the first listener it shares between two touch events.
+      // The widget's teardown stops at the first listener it filed for two touch events, leaving the listeners filed
+      // after it (one on the document body among them) holding the map and the page; a second pass goes on from there.
+      for (let pass = 0; pass < 3; pass += 1) {
+        try {
+          map.destroy();
+          break;
+        } catch {
+          // Taken up again by the next pass.
+        }
       }
       // The map's tooltip hangs on the document body; it goes with the map even when the teardown stopped early.
       for (const tip of ownTips) tip.remove();
