@@ -1,42 +1,22 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { SampleTable } from './SampleTable';
 import { sampleTableOptions } from './dataTable';
-
-interface Listener {
-  target: EventTarget;
-  type: string;
-  handler: unknown;
-}
+import { listenerLedger, type LiveListener } from '../../test/listenerLedger';
 
 /**
  * Renders `ui`, lets `act` work on it, and returns every listener put on any target meanwhile (the window, the
  * document, an element of the table) and not taken off again; React's own listeners on the render root are not the table's.
  */
-function listenersLeftBy(ui: ReactElement, act: (view: RenderResult) => void): Listener[] {
-  const live: Listener[] = [];
-  // The test page's window has methods of its own; it is watched first, so no call is counted twice.
-  const spies = [window, EventTarget.prototype].flatMap((owner) => {
-    const { addEventListener: add, removeEventListener: remove } = owner;
-    return [
-      vi.spyOn(owner, 'addEventListener').mockImplementation(function (this: EventTarget, type, handler, options) {
-        live.push({ target: this, type, handler });
-        add.call(this, type, handler, options);
-      }),
-      vi.spyOn(owner, 'removeEventListener').mockImplementation(function (this: EventTarget, type, handler, options) {
-        const index = live.findIndex((listener) => listener.target === this && listener.type === type && listener.handler === handler);
-        if (index >= 0) live.splice(index, 1);
-        remove.call(this, type, handler, options);
-      }),
-    ];
-  });
+function listenersLeftBy(ui: ReactElement, act: (view: RenderResult) => void): LiveListener[] {
+  const ledger = listenerLedger();
   try {
     const view = render(ui);
     act(view);
-    return live.filter((listener) => listener.target !== view.container);
+    return ledger.live().filter((listener) => listener.target !== view.container);
   } finally {
-    for (const spy of spies) spy.mockRestore();
+    ledger.close();
   }
 }
 
