@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listenerLedger } from '../../test/listenerLedger';
+import { handFrames } from '../../test/handFrames';
 import { jumpToRow, keepReadingPosition, measureRowEstimate } from './readingPosition';
 
 // A messages area of stacked rows with a layout of its own: the area stands 100 px from the top of the window, each row
@@ -37,25 +38,9 @@ function thread(heights: number[], view = 300) {
     const row = rows().find((entry) => topOf(entry) <= y && y < topOf(entry) + tall.get(entry)!);
     return row ? [row, area, document.body] : [area, document.body];
   };
-  const frames = new Map<number, () => void>();
-  let next = 1;
-  const environment = {
-    requestFrame: (callback: () => void) => {
-      frames.set(next, callback);
-      return next++;
-    },
-    cancelFrame: (handle: number) => void frames.delete(handle),
-  };
-  const runFrames = (limit = 500) => {
-    let ran = 0;
-    while (frames.size && ran < limit) {
-      const [handle, callback] = frames.entries().next().value as [number, () => void];
-      frames.delete(handle);
-      callback();
-      ran += 1;
-    }
-    return ran;
-  };
+  const frames = handFrames();
+  const { environment } = frames;
+  const runFrames = (limit = 500) => frames.run(limit);
   const middleOffset = (row: Element) => topOf(row) + tall.get(row)! / 2 - (100 + view / 2);
   return {
     area,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listenerLedger } from '../../test/listenerLedger';
+import { handFrames } from '../../test/handFrames';
 import { render } from '@testing-library/react';
 import { applyMention, beyondLongPressTolerance, insertAtSelection, mentionOptions, placePopover, pruneMentions, rowRuns, runChapters } from './threadRules';
 import { MessageText, messageBlocks } from './MessageText';
@@ -158,36 +159,20 @@ describe('MessageText', () => {
 
 // A scrolling element whose sizes a test sets, and display frames it runs by hand.
 function scripted() {
-  const frames = new Map<number, () => void>();
-  let next = 1;
-  const environment = {
-    requestFrame: (callback: () => void) => {
-      frames.set(next, callback);
-      return next++;
-    },
-    cancelFrame: (handle: number) => void frames.delete(handle),
-  };
+  const frames = handFrames();
+  const { environment } = frames;
   const element = document.createElement('div');
   let scrollTop = 0;
   const size = { scrollHeight: 1000, clientHeight: 400 };
   Object.defineProperty(element, 'scrollHeight', { get: () => size.scrollHeight });
   Object.defineProperty(element, 'clientHeight', { get: () => size.clientHeight });
   Object.defineProperty(element, 'scrollTop', { get: () => scrollTop, set: (value: number) => (scrollTop = Math.min(value, size.scrollHeight - size.clientHeight)) });
-  const runFrames = () => {
-    let ran = 0;
-    while (frames.size) {
-      const [handle, callback] = frames.entries().next().value as [number, () => void];
-      frames.delete(handle);
-      callback();
-      ran += 1;
-    }
-    return ran;
-  };
+  const runFrames = () => frames.run();
   const scrollTo = (top: number) => {
     scrollTop = top;
     element.dispatchEvent(new Event('scroll'));
   };
-  return { element, environment, size, runFrames, scrollTo, get top() { return scrollTop; }, pending: () => frames.size };
+  return { element, environment, size, runFrames, scrollTo, get top() { return scrollTop; }, pending: frames.pending };
 }
 
 describe('StickToBottomScroller', () => {
