@@ -1,4 +1,4 @@
-import type { ChatMention, ThreadMessage } from '../../core/api/chat';
+import type { ChatMention } from '../../core/api/chat';
 import { mentionQueryAt } from '../records';
 
 // Pure rules of the thread and the composer: text insertion, popover and menu geometry, mentions, long press.
@@ -101,10 +101,6 @@ export function isInteractiveTarget(target: EventTarget | null, bubble?: Element
   if (!(target instanceof Element)) return false;
   const control = target.closest('button, a, input, textarea, select, form, [contenteditable=""], [contenteditable="true"]');
   return Boolean(control && control !== bubble);
-}
-
-export function linkedMessageMissing(messageId: string, messages: readonly ThreadMessage[]): boolean {
-  return messageId !== '' && !messages.some((message) => message.id === messageId);
 }
 
 export function participantsLine(names: readonly string[]): string {
